@@ -1,0 +1,154 @@
+import { AfterViewInit, Component, Type, ViewChild } from '@angular/core';
+import { IonNav, Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { AndroidPermissionsPlugin } from '../platform/native/android-permissions-plugin';
+import { AppLifecyclePlugin } from '../platform/native/app-lifecycle-plugin';
+import { ScreenOrientationPlugin } from '../platform/native/screen-orientation-plugin';
+import { SplashScreenPlugin } from '../platform/native/splash-screen-plugin';
+import { StatusBarPlugin } from '../platform/native/status-bar-plugin';
+import { RegisterService } from '../platform/packages/account-security/register-service';
+import { Appupdate } from './infrastructure/services/appupdate';
+import { CheckPermission } from './infrastructure/services/check-permission';
+import { NetworkCheck } from './infrastructure/services/network-check';
+import { RootNavigation } from './infrastructure/services/root-navigation';
+import { LoginPage } from './login/login.page';
+import { AutoLogin } from './login/providers/auto-login';
+import { CredentialStore } from './login/providers/credential-store';
+import { readLinkId, removeLinkId } from './login/providers/link-id-entry';
+import { LoginService } from './login/providers/login.service';
+import { SessionRecord } from './login/providers/session-record';
+import { StorageService } from './login/providers/storage.service';
+import { UserInfoService } from './login/providers/user-info.service';
+
+export const IDENTIFIER_LOGIN_CLIENT_ANDROID = 107;
+export const IDENTIFIER_LOGIN_CLIENT_IOS = 108;
+
+/** A desktop browser, where the app signs in at once without looking for a link. */
+const DESKTOP_PLATFORM = 'Win32';
+
+/** Owns the app's one root navigation stack and decides the first page. */
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+})
+export class AppRootComponent implements AfterViewInit {
+  rootPage: Type<unknown> = LoginPage;
+  uuid?: string;
+  readonly permissionList: readonly string[];
+  /** Settles when the ready sequence and its first-page decision have run (tests wait on it). */
+  readonly started: Promise<void>;
+
+  @ViewChild(IonNav) private nav?: IonNav;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly statusBar: StatusBarPlugin,
+    private readonly networkCheck: NetworkCheck,
+    private readonly splashScreen: SplashScreenPlugin,
+    private readonly autoLogin: AutoLogin,
+    private readonly checkPermission: CheckPermission,
+    androidPermissions: AndroidPermissionsPlugin,
+    private readonly appupdate: Appupdate,
+    private readonly screenOrientation: ScreenOrientationPlugin,
+    registerService: RegisterService,
+    private readonly storage: StorageService,
+    private readonly userInfo: UserInfoService,
+    private readonly loginService: LoginService,
+    private readonly session: SessionRecord,
+    private readonly credentials: CredentialStore,
+    lifecycle: AppLifecyclePlugin,
+    private readonly rootNav: RootNavigation,
+  ) {
+    const p = androidPermissions.PERMISSION;
+    this.permissionList = [p.RECORD_AUDIO, p.WRITE_EXTERNAL_STORAGE, p.READ_EXTERNAL_STORAGE];
+    this.started = platform.ready().then(() => this.onReady());
+    registerService.onRegisterSuccess$.subscribe((account) => {
+      this.clearStorage();
+      void this.loginService.login({ ...account, authType: 'UP' });
+    });
+    lifecycle.resume().subscribe(() => void this.onResume());
+  }
+
+  ngAfterViewInit(): void {
+    if (this.nav) this.rootNav.register(this.nav);
+  }
+
+  clearStorage(): void {
+    for (const key of ['userId', 'studentId', 'userName']) this.storage.remove(key);
+    void this.credentials.remove();
+  }
+
+  hideSplash(): void {
+    setTimeout(() => void this.splashScreen.hide(), 1000);
+  }
+
+  private get clientCode(): number {
+    return this.platform.is('android') ? IDENTIFIER_LOGIN_CLIENT_ANDROID : IDENTIFIER_LOGIN_CLIENT_IOS;
+  }
+
+  private async onReady(): Promise<void> {
+    void this.statusBar.styleDefault();
+    this.networkCheck.init();
+    const desktop = navigator.platform === DESKTOP_PLATFORM;
+    if (!desktop) {
+      void this.screenOrientation.isPortrait().then((portrait) => (portrait ? undefined : this.screenOrientation.lockPortrait()));
+    }
+    this.appupdate.detectionUpgrade(0);
+    if (this.platform.is('android')) this.checkPermission.initPermission(this.permissionList);
+    this.session.screenHeight = this.platform.height();
+    this.session.screenWidth = this.platform.width();
+
+    if (desktop) return this.runAutoLogin();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const pending = readLinkId();
+    if (pending) return this.signInByLink(pending);
+    const kept = this.credentials.readRecord()?.uuid;
+    if (kept) return this.signInByLink(kept);
+    return this.runAutoLogin();
+  }
+
+  private async runAutoLogin(): Promise<void> {
+    this.rootPage = await this.autoLogin.atuoLogin();
+    this.hideSplash();
+  }
+
+  /** The identifier sign-in sets the root itself; the splash goes once it has ended, whatever the outcome. */
+  private async signInByLink(uuid: string): Promise<void> {
+    this.uuid = uuid;
+    this.clearStorage();
+    try {
+      await this.loginService.identifierLogin(uuid, this.clientCode);
+    } finally {
+      this.hideSplash();
+    }
+  }
+
+  private async onResume(): Promise<void> {
+    const uuid = readLinkId() ?? undefined;
+    this.uuid = uuid;
+    const record = this.credentials.readRecord();
+    if (!uuid || (record && record.uuid === uuid)) return;
+    const code = this.clientCode;
+    if (record?.uuid) {
+      const signedOut = firstValueFrom(this.userInfo.logout(), { defaultValue: undefined }).then(
+        () => true,
+        () => false,
+      );
+      removeLinkId();
+      if (await signedOut) {
+        this.clearStorage();
+        await this.loginService.identifierLogin(uuid, code);
+      } else {
+        this.storage.write('islogin', false);
+        this.clearStorage();
+        await this.rootNav.setRoot(LoginPage);
+        this.hideSplash();
+      }
+      return;
+    }
+    const signingIn = this.loginService.identifierLogin(uuid, code);
+    removeLinkId();
+    await signingIn;
+  }
+}

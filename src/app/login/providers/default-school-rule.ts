@@ -1,0 +1,96 @@
+import { Inject, Injectable } from '@angular/core';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { DispatchInfo, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import type {
+  IorganizationcontrollerApiInterface,
+  IorgidentityserviceApiInterface,
+  IorgsiteserviceApiInterface,
+} from '../../../platform/clients/client-interfaces';
+import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { SchoolPair, SessionRecord } from './session-record';
+
+export const STUDENT_IDENTITY_ID = 3;
+
+/** Marks a reply dropped by the maintenance filter. */
+const DROPPED = Symbol('dropped');
+
+export interface SchoolChoice {
+  /** One pair per membership of the student identity, in the server's order. */
+  readonly orgList: SchoolPair[];
+  /** The membership equal to the default school, else the first; unset without schools. */
+  readonly chosen?: OrgUser;
+  /** Whether the default school is among the student's schools. */
+  readonly matched: boolean;
+}
+
+export interface PageModeOutcome {
+  /** The current school's id after the rule, unset without schools or after a failed dispatch. */
+  readonly orgId?: string;
+  readonly hasSchools: boolean;
+  /** False when the dispatch it needed failed (nothing was changed then). */
+  readonly applied: boolean;
+}
+
+/** Among the student identity's schools, the one equal to the default school, else the first. */
+export function chooseSchool(identity: UserOrgIdentity | null | undefined, dispatch: DispatchInfo | null | undefined): SchoolChoice {
+  const entry = identity?.identitys?.find((i) => i.id === STUDENT_IDENTITY_ID);
+  const members = entry?.orgUsers ?? [];
+  const orgList = members.map((m) => ({ orgId: m.org.orgId, orgName: m.org.name }));
+  const defaultId = dispatch?.userDefaultSiteDto?.orgId;
+  const match = defaultId === undefined || defaultId === null ? undefined : members.find((m) => String(m.org.orgId) === String(defaultId));
+  return { orgList, chosen: match ?? members[0], matched: match !== undefined };
+}
+
+/** The rule as the home, personal and student's schools pages apply it on every entry. */
+@Injectable({ providedIn: 'root' })
+export class DefaultSchoolRule {
+  constructor(
+    private readonly session: SessionRecord,
+    private readonly broadcaster: Broadcaster,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IorganizationcontrollerApiInterface')) private readonly organizationApi: IorganizationcontrollerApiInterface,
+    @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
+  ) {}
+
+  /**
+   * Reads the student's schools and default school side by side and applies the rule in page
+   * mode. Resolves undefined when a request failed or was dropped: nothing changes then.
+   */
+  async refresh(): Promise<PageModeOutcome | undefined> {
+    const userId = Number(this.session.userId);
+    let replies: [UserOrgIdentity | undefined, DispatchInfo | undefined] | undefined;
+    try {
+      replies = await firstValueFrom(
+        forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.organizationApi.getDispatchUsingGET()]),
+        { defaultValue: undefined },
+      );
+    } catch {
+      return undefined;
+    }
+    if (!replies) return undefined;
+    return this.applyPageMode(replies[0], replies[1]);
+  }
+
+  async applyPageMode(identity: UserOrgIdentity | null | undefined, dispatch: DispatchInfo | null | undefined): Promise<PageModeOutcome> {
+    const choice = chooseSchool(identity, dispatch);
+    this.session.orgList = choice.orgList;
+    if (!choice.chosen) {
+      this.session.orgId = undefined;
+      this.broadcaster.broadcast('orgId');
+      return { hasSchools: false, applied: true };
+    }
+    const orgId = choice.chosen.org.orgId;
+    if (!choice.matched) {
+      try {
+        const done = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
+        if (done === DROPPED) return { orgId: this.session.orgId, hasSchools: true, applied: false };
+      } catch {
+        return { orgId: this.session.orgId, hasSchools: true, applied: false };
+      }
+    }
+    this.session.orgId = String(orgId);
+    this.broadcaster.broadcast('orgId', this.session.orgId);
+    return { orgId: this.session.orgId, hasSchools: true, applied: true };
+  }
+}

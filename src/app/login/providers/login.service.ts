@@ -1,0 +1,169 @@
+import { HttpClient } from '@angular/common/http';
+import { Inject, Injectable } from '@angular/core';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import type {
+  IidentifierloginserviceApiInterface,
+  IorgidentityserviceApiInterface,
+  IorgsiteserviceApiInterface,
+  IuserserviceApiInterface,
+} from '../../../platform/clients/client-interfaces';
+import { DispatchInfo, UserOrgIdentity, UserRecord } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { RootNavigation } from '../../infrastructure/services/root-navigation';
+import { TabsPage } from '../../tabs/tabs.page';
+import { LoginPage } from '../login.page';
+import { CredentialStore } from './credential-store';
+import { chooseSchool } from './default-school-rule';
+import { removeLinkId } from './link-id-entry';
+import { SessionRecord } from './session-record';
+import { signInFailureText } from './sign-in-texts';
+import { SignInForm } from './sign-in-form';
+import { StorageService } from './storage.service';
+import { UserInfoService } from './user-info.service';
+import { UserService } from './user.service';
+
+/** A reply the maintenance filter dropped: the flow stops there and the notice takes over. */
+export const DROPPED = Symbol('dropped');
+
+export function hasStudentRole(user: UserRecord): boolean {
+  return (user.roles ?? []).some((r) => r.code === 'student');
+}
+
+/** The sign-in itself: password and link sign-in, the signed-in user, the session and the current school. */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  constructor(
+    private readonly userInfo: UserInfoService,
+    private readonly storage: StorageService,
+    private readonly broadcaster: Broadcaster,
+    readonly userService: UserService,
+    private readonly http: HttpClient,
+    private readonly app: RootNavigation,
+    private readonly prompt: PromptService,
+    @Inject(clientToken('IidentifierloginserviceApiInterface')) private readonly identifierApi: IidentifierloginserviceApiInterface,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IuserserviceApiInterface')) private readonly userApi: IuserserviceApiInterface,
+    @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
+    private readonly session: SessionRecord,
+    private readonly credentials: CredentialStore,
+  ) {}
+
+  async login(form: SignInForm): Promise<void> {
+    await this.prompt.presentLoading('登录中');
+    const code = await this.userInfo.login(form);
+    if (code === 0) return this.handleLogin(form);
+    void this.prompt.showBottomToast(signInFailureText(code, form.authType, 'login'));
+    await this.prompt.dismissLoading();
+  }
+
+  /** Resolves once the sign-in has ended, whatever its outcome. */
+  async identifierLogin(uuid: string, clientCode: number): Promise<void> {
+    await this.prompt.presentLoading('登录中');
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.identifierApi.loginUsingPOST(uuid, clientCode), { defaultValue: DROPPED });
+    } catch {
+      await this.prompt.dismissLoading();
+      await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
+      return;
+    }
+    if (reply === DROPPED) return;
+    await this.handleLogin({ authType: 'UP', uuid });
+  }
+
+  async handleLogin(form: SignInForm): Promise<void> {
+    let user: UserRecord | undefined | typeof DROPPED;
+    try {
+      user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: DROPPED });
+    } catch {
+      await this.prompt.dismissLoading();
+      await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
+      return;
+    }
+    if (user === DROPPED) return;
+    if (!user) {
+      await this.prompt.dismissLoading();
+      return;
+    }
+    if (!hasStudentRole(user)) {
+      void this.prompt.showBottomToast('请用学生帐号登录.');
+      await this.prompt.dismissLoading();
+      return;
+    }
+    const schools = this.getUserSuccess(user, form);
+    await this.app.setRoot(TabsPage, undefined, { direction: 'forward' });
+    await schools;
+  }
+
+  /** Fills the session and storage, then reads the schools; resolves when the school is chosen. */
+  async getUserSuccess(user: UserRecord, form: SignInForm): Promise<void> {
+    this.fillSession(user);
+    removeLinkId();
+    await this.credentials.write({ ...form, nickName: user.nickName });
+    this.storage.write('islogin', true);
+    this.storage.write('userId', user.userId);
+    this.storage.write('userName', user.accountInfo?.username);
+    this.broadcaster.broadcast('loginSuccess');
+    await this.prompt.presentLoading('获取组织信息，请稍候');
+    await this.getStuUserOrgIdentity(user.userId);
+  }
+
+  fillSession(user: UserRecord): void {
+    this.session.login_flag = true;
+    this.session.userName = user.accountInfo?.username;
+    this.session.avatar = user.avatar ?? '';
+    this.session.orgId = undefined;
+    this.session.userId = String(user.userId);
+  }
+
+  /** The default-school rule in sign-in mode. */
+  async getStuUserOrgIdentity(userId: number): Promise<void> {
+    let replies: [UserOrgIdentity | undefined, DispatchInfo | null] | undefined;
+    try {
+      replies = await firstValueFrom(forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.getDispatch()]), {
+        defaultValue: undefined,
+      });
+    } catch {
+      void this.prompt.presentToast('组织获取失败');
+      return;
+    }
+    if (!replies) return;
+    const choice = chooseSchool(replies[0], replies[1]);
+    this.session.orgList = choice.orgList;
+    if (!choice.chosen) {
+      await this.enter();
+      return;
+    }
+    this.storage.write('studentId', choice.chosen.orgUserId);
+    this.session.studentId = String(choice.chosen.orgUserId);
+    await this.doDispatch(choice.chosen.org.orgId);
+  }
+
+  getDispatch() {
+    return this.http.get<DispatchInfo | null>(`${environment.dispatchDomain}/ws/organization/userorgs`, { withCredentials: true });
+  }
+
+  async doDispatch(orgId: number): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
+    } catch {
+      void this.prompt.presentToast('组织切换失败');
+      return;
+    }
+    if (reply === DROPPED) return;
+    await this.enter(orgId);
+  }
+
+  async enter(orgId?: number): Promise<void> {
+    if (orgId !== undefined) {
+      this.session.orgId = String(orgId);
+      this.storage.write('orgId', orgId);
+      this.broadcaster.broadcast('orgId', this.session.orgId);
+    }
+    await this.prompt.dismissLoading();
+  }
+}

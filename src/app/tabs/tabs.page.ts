@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'page-tabs',
+  template: `<ion-content><h1 class="tabs-title">首页</h1></ion-content>`,
+  imports: [IonContent],
+})
+export class TabsPage {}

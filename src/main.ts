@@ -1,0 +1,14 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppLifecyclePlugin } from './platform/native/app-lifecycle-plugin';
+import { AppModule } from './app/app.module';
+import { handleOpenURL, installHandleOpenURL } from './app/handle-open-url';
+
+// The shell may call the global entry as soon as the script has run, before the app has started.
+installHandleOpenURL(window);
+
+enableProdMode();
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .then((ref) => ref.injector.get(AppLifecyclePlugin).urlOpen().subscribe((url) => handleOpenURL(url)))
+  .catch((err: unknown) => console.error(err));
