@@ -19,7 +19,7 @@ import { httpIntercepterFn } from './infrastructure/services/http-intercepter';
       swipeBackEnabled: false,
       backButtonText: '',
       hardwareBackButton: true,
-      useSetInputAPI: true,
+      useSetInputAPI: false,
     }),
     provideHttpClient(withInterceptors([httpIntercepterFn])),
     { provide: XhrFactory, useExisting: CredentialedBrowserXhr },

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 @Component({
-  selector: 'page-login',
+  selector: 'login',
   template: `<ion-content><h1 class="login-title">登录</h1></ion-content>`,
   imports: [IonContent],
 })

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 @Component({
-  selector: 'page-tabs',
+  selector: 'tabs',
   template: `<ion-content><h1 class="tabs-title">首页</h1></ion-content>`,
   imports: [IonContent],
 })

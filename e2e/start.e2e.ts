@@ -1,0 +1,19 @@
+import { expect, openApp, test } from './support/fixtures';
+
+test('the app starts to the sign-in page without console errors', async ({ page, standin, consoleErrors, shot }) => {
+  await openApp(page);
+  await expect(page.locator('login')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await shot('start-login');
+  expect(consoleErrors).toEqual([]);
+  void standin;
+});
+
+test('a sign-in link handed to the global entry is kept raw for the next sign-in', async ({ page, standin }) => {
+  await openApp(page);
+  await page.evaluate(() => (window as unknown as { handleOpenURL: (l: string) => void }).handleOpenURL('vmrstudent://open?uuid=abc%201&x=1'));
+  expect(await page.evaluate(() => localStorage.getItem('uuid'))).toBe('abc%201');
+  await page.evaluate(() => (window as unknown as { handleOpenURL: (l: string) => void }).handleOpenURL('other://open?uuid=zzz'));
+  expect(await page.evaluate(() => localStorage.getItem('uuid'))).toBe('abc%201');
+  void standin;
+});

@@ -1,0 +1,45 @@
+import { Page, test as base, expect } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { Standin } from './standin';
+
+export { expect };
+
+const SHOTS = 'e2e-artifacts/screenshots';
+
+export interface AppFixtures {
+  /** The stand-in, reset before each test. */
+  standin: Standin;
+  /** Console errors and uncaught page errors seen so far in this test. */
+  consoleErrors: string[];
+  /** Saves a screenshot of the page under e2e-artifacts/screenshots/<name>.png. */
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<AppFixtures>({
+  standin: async ({ request }, use) => {
+    const standin = new Standin(request);
+    await standin.reset();
+    await use(standin);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    await use(errors);
+  },
+  shot: async ({ page }, use) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await use(async (name: string) => {
+      await page.waitForTimeout(400); // let transitions settle
+      await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    });
+  },
+});
+
+/** Opens the app; resolves once the root page shows. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-root ion-nav')).toBeAttached();
+}

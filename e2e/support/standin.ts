@@ -1,0 +1,45 @@
+import { APIRequestContext, expect } from '@playwright/test';
+
+export const STANDIN = 'http://127.0.0.1:4300';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly host: string;
+  readonly path: string;
+  readonly query: Record<string, string | string[]>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+}
+
+export interface Faults {
+  maintenance?: boolean;
+  delayMs?: number;
+  fail?: { path: string; status: number; host?: string; method?: string }[];
+}
+
+/** The stand-in platform's control interface. */
+export class Standin {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const res = await this.request.post(`${STANDIN}/__standin/reset`);
+    expect(res.ok()).toBeTruthy();
+  }
+
+  async faults(faults: Faults): Promise<void> {
+    const res = await this.request.put(`${STANDIN}/__standin/faults`, { data: faults });
+    expect(res.ok()).toBeTruthy();
+  }
+
+  async requests(filter?: { method?: string; pathIncludes?: string; host?: string }): Promise<RecordedRequest[]> {
+    const res = await this.request.get(`${STANDIN}/__standin/requests`);
+    expect(res.ok()).toBeTruthy();
+    const all = (await res.json()) as RecordedRequest[];
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.pathIncludes || r.path.includes(filter.pathIncludes)) &&
+        (!filter?.host || r.host.startsWith(filter.host)),
+    );
+  }
+}

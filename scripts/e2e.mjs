@@ -1,0 +1,18 @@
+// End-to-end run: builds the demo profile and drives it in Chromium against the stand-in server.
+import { findChromium } from './chromium-path.mjs';
+import { portFree } from './port-free.mjs';
+import { npx, run } from './run.mjs';
+
+const PORT = 4300;
+
+if (!findChromium()) {
+  console.error('End-to-end tests need Chromium. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+if (!(await portFree(PORT))) {
+  console.error(`Port ${PORT} is taken; the demo profile's stand-in server needs it. Stop whatever listens there and try again.`);
+  process.exit(1);
+}
+let code = await run(npx, ['ng', 'build', '--configuration', 'demo']);
+if (code === 0) code = await run(npx, ['playwright', 'test', ...process.argv.slice(2)]);
+process.exit(code);

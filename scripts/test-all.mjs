@@ -1,0 +1,19 @@
+// Every test: unit tests, the stand-in server's tests, then the end-to-end run.
+import { npx, run } from './run.mjs';
+
+const steps = [
+  ['unit tests', npx, ['ng', 'test', '--watch=false']],
+  ['stand-in server tests', 'npm', ['run', 'test:server']],
+  ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
+];
+
+const failed = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  if ((await run(command, args)) !== 0) failed.push(name);
+}
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll tests passed.');

@@ -1,0 +1,14 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
+import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+
+@Component({
+  selector: 'page-register',
+  template: HOSTED_PAGE_TEMPLATE,
+  imports: HOSTED_PAGE_IMPORTS,
+  encapsulation: ViewEncapsulation.None,
+})
+export class RegisterPage extends HostedPageStandIn {
+  readonly title = '注册';
+  readonly packageName = '账号安全';
+}

@@ -1,0 +1,14 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
+import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+
+@Component({
+  selector: 'page-exam-list',
+  template: HOSTED_PAGE_TEMPLATE,
+  imports: HOSTED_PAGE_IMPORTS,
+  encapsulation: ViewEncapsulation.None,
+})
+export class ExamListPage extends HostedPageStandIn {
+  readonly title = '成绩报告';
+  readonly packageName = '考试报告';
+}
