@@ -11,8 +11,16 @@ export class HttpService {
   constructor(private readonly http: HttpClient) {}
 
   async httpGetWithAuth<T = unknown>(address: string): Promise<T | undefined> {
+    let text: string | undefined;
     try {
-      return await firstValueFrom(this.http.get<T>(address, { withCredentials: true }), { defaultValue: undefined });
+      text = await firstValueFrom(this.http.get(address, { withCredentials: true, responseType: 'text' }), { defaultValue: undefined });
+    } catch (failure) {
+      this.handleError(failure);
+      return undefined;
+    }
+    if (!text) return undefined;
+    try {
+      return JSON.parse(text) as T;
     } catch (failure) {
       this.handleError(failure);
       return undefined;
