@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, Type, ViewChild } from '@angular/core';
-import { IonNav, Platform } from '@ionic/angular';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { AndroidPermissionsPlugin } from '../platform/native/android-permissions-plugin';
 import { AppLifecyclePlugin } from '../platform/native/app-lifecycle-plugin';
@@ -29,7 +29,7 @@ const DESKTOP_PLATFORM = 'Win32';
 /** Owns the app's one root navigation stack and decides the first page. */
 @Component({
   selector: 'app-root',
-  standalone: false,
+  imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
 })
 export class AppRootComponent implements AfterViewInit {

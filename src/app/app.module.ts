@@ -2,7 +2,7 @@ import { XhrFactory } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideApiClients } from '../platform/clients/api-client-providers';
 import { AppRootComponent } from './app-root.component';
 import { CredentialedBrowserXhr } from './infrastructure/services/credentialed-browser-xhr';
@@ -10,8 +10,7 @@ import { httpIntercepterFn } from './infrastructure/services/http-intercepter';
 
 /** The composition root. */
 @NgModule({
-  declarations: [AppRootComponent],
-  imports: [BrowserModule, IonApp, IonNav],
+  imports: [BrowserModule, AppRootComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({

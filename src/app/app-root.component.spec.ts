@@ -1,0 +1,212 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { Subject, of, throwError } from 'rxjs';
+import { AndroidPermissionsPlugin } from '../platform/native/android-permissions-plugin';
+import { AppLifecyclePlugin } from '../platform/native/app-lifecycle-plugin';
+import { FakeAndroidPermissionsPlugin } from '../platform/native/fake-android-permissions-plugin';
+import { FakeAppLifecyclePlugin } from '../platform/native/fake-app-lifecycle-plugin';
+import { FakeScreenOrientationPlugin } from '../platform/native/fake-screen-orientation-plugin';
+import { FakeSecureStoragePlugin } from '../platform/native/fake-secure-storage-plugin';
+import { FakeSplashScreenPlugin } from '../platform/native/fake-splash-screen-plugin';
+import { FakeStatusBarPlugin } from '../platform/native/fake-status-bar-plugin';
+import { ScreenOrientationPlugin } from '../platform/native/screen-orientation-plugin';
+import { SecureStoragePlugin } from '../platform/native/secure-storage-plugin';
+import { SplashScreenPlugin } from '../platform/native/splash-screen-plugin';
+import { StatusBarPlugin } from '../platform/native/status-bar-plugin';
+import { RegisterService } from '../platform/packages/account-security/register-service';
+import { AppRootComponent } from './app-root.component';
+import { Appupdate } from './infrastructure/services/appupdate';
+import { CheckPermission } from './infrastructure/services/check-permission';
+import { NetworkCheck } from './infrastructure/services/network-check';
+import { RootNavigation } from './infrastructure/services/root-navigation';
+import { LoginPage } from './login/login.page';
+import { AutoLogin } from './login/providers/auto-login';
+import { LoginService } from './login/providers/login.service';
+import { SessionRecord } from './login/providers/session-record';
+import { UserInfoService } from './login/providers/user-info.service';
+import { TabsPage } from './tabs/tabs.page';
+
+interface World {
+  root: AppRootComponent;
+  autoLogin: ReturnType<typeof vi.fn>;
+  identifierLogin: ReturnType<typeof vi.fn>;
+  login: ReturnType<typeof vi.fn>;
+  logout: ReturnType<typeof vi.fn>;
+  setRoot: ReturnType<typeof vi.fn>;
+  splash: FakeSplashScreenPlugin;
+  orientation: FakeScreenOrientationPlugin;
+  permissions: ReturnType<typeof vi.fn>;
+  update: ReturnType<typeof vi.fn>;
+  lifecycle: FakeAppLifecyclePlugin;
+  register: RegisterService;
+}
+
+function create(navigatorPlatform: string, android = false): World {
+  vi.spyOn(navigator, 'platform', 'get').mockReturnValue(navigatorPlatform);
+  const w = {
+    autoLogin: vi.fn().mockResolvedValue(TabsPage),
+    identifierLogin: vi.fn().mockResolvedValue(undefined),
+    login: vi.fn().mockResolvedValue(undefined),
+    logout: vi.fn(() => of({})),
+    setRoot: vi.fn().mockResolvedValue(undefined),
+    splash: new FakeSplashScreenPlugin(),
+    orientation: new FakeScreenOrientationPlugin(),
+    permissions: vi.fn(),
+    update: vi.fn(),
+    lifecycle: new FakeAppLifecyclePlugin(),
+  } as Omit<World, 'root' | 'register'>;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => android && p === 'android', height: () => 844, width: () => 390 } },
+      { provide: StatusBarPlugin, useClass: FakeStatusBarPlugin },
+      { provide: NetworkCheck, useValue: { init: vi.fn() } },
+      { provide: SplashScreenPlugin, useValue: w.splash },
+      { provide: AutoLogin, useValue: { atuoLogin: w.autoLogin } },
+      { provide: CheckPermission, useValue: { initPermission: w.permissions } },
+      { provide: AndroidPermissionsPlugin, useClass: FakeAndroidPermissionsPlugin },
+      { provide: Appupdate, useValue: { detectionUpgrade: w.update } },
+      { provide: ScreenOrientationPlugin, useValue: w.orientation },
+      { provide: UserInfoService, useValue: { logout: w.logout } },
+      { provide: LoginService, useValue: { identifierLogin: w.identifierLogin, login: w.login } },
+      { provide: SecureStoragePlugin, useClass: FakeSecureStoragePlugin },
+      { provide: AppLifecyclePlugin, useValue: w.lifecycle },
+      { provide: RootNavigation, useValue: { setRoot: w.setRoot, register: vi.fn() } },
+    ],
+  });
+  // The decisions are under test, not Ionic's navigation element.
+  TestBed.overrideComponent(AppRootComponent, { set: { template: '', imports: [] } });
+  const root = TestBed.createComponent(AppRootComponent).componentInstance;
+  return { ...w, root, register: TestBed.inject(RegisterService) };
+}
+
+const storedPasswordRecord = () => localStorage.setItem('UserInfo', JSON.stringify({ username: 'demo-student', authType: 'UP' }));
+
+describe('AppRootComponent', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('in a desktop browser signs in at once without a link check or orientation lock', async () => {
+    localStorage.setItem('uuid', 'link-1');
+    const w = create('Win32');
+    await w.root.started;
+    expect(w.autoLogin).toHaveBeenCalledTimes(1);
+    expect(w.identifierLogin).not.toHaveBeenCalled();
+    expect(w.orientation.lockCalls).toBe(0);
+    expect(w.root.rootPage).toBe(TabsPage);
+    expect(TestBed.inject(SessionRecord)).toMatchObject({ screenHeight: 844, screenWidth: 390 });
+    expect(w.update).toHaveBeenCalledWith(0);
+    expect(w.splash.hideCalls).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(w.splash.hideCalls).toBe(1);
+  });
+
+  it('on a device waits 1000 ms; a pending link wins over a stored password record and clears the stored ids first', async () => {
+    localStorage.setItem('uuid', 'link-1');
+    storedPasswordRecord();
+    for (const k of ['userId', 'studentId', 'userName', 'islogin', 'orgId']) localStorage.setItem(k, '1');
+    const w = create('Linux armv8l', true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(w.identifierLogin).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await w.root.started;
+    expect(w.identifierLogin).toHaveBeenCalledWith('link-1', 107);
+    expect(w.autoLogin).not.toHaveBeenCalled();
+    for (const k of ['userId', 'studentId', 'userName', 'UserInfo']) expect(localStorage.getItem(k)).toBeNull();
+    expect(localStorage.getItem('islogin')).toBe('1');
+    expect(localStorage.getItem('orgId')).toBe('1');
+    expect(w.orientation.lockCalls).toBe(1);
+    expect(w.permissions).toHaveBeenCalledWith([
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ]);
+    // The splash goes once the link sign-in has ended.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.splash.hideCalls).toBe(1);
+  });
+
+  it('signs in again by the link id kept in the stored record, with the iOS client code', async () => {
+    localStorage.setItem('UserInfo', JSON.stringify({ authType: 'UP', uuid: 'kept-1' }));
+    const w = create('iPhone');
+    await vi.advanceTimersByTimeAsync(1000);
+    await w.root.started;
+    expect(w.identifierLogin).toHaveBeenCalledWith('kept-1', 108);
+    expect(w.permissions).not.toHaveBeenCalled();
+  });
+
+  it('otherwise replays the stored record', async () => {
+    storedPasswordRecord();
+    const w = create('iPhone');
+    w.autoLogin.mockResolvedValue(LoginPage);
+    await vi.advanceTimersByTimeAsync(1000);
+    await w.root.started;
+    expect(w.autoLogin).toHaveBeenCalled();
+    expect(w.root.rootPage).toBe(LoginPage);
+  });
+
+  it('signs a newly registered account in with kind UP after clearing the stored ids', async () => {
+    localStorage.setItem('userId', '5');
+    const w = create('Win32');
+    w.register.onRegisterSuccess$.next({ username: 'new-user', password: 'pw-1' });
+    expect(localStorage.getItem('userId')).toBeNull();
+    expect(w.login).toHaveBeenCalledWith({ username: 'new-user', password: 'pw-1', authType: 'UP' });
+  });
+
+  describe('on resume', () => {
+    it('does nothing for the link it is already signed in with, and keeps the entry', async () => {
+      localStorage.setItem('UserInfo', JSON.stringify({ uuid: 'same' }));
+      localStorage.setItem('uuid', 'same');
+      const w = create('iPhone');
+      w.lifecycle.resumes.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.identifierLogin).not.toHaveBeenCalled();
+      expect(localStorage.getItem('uuid')).toBe('same');
+    });
+
+    it('with a new link while signed in by password signs in at once, without a sign-out', async () => {
+      storedPasswordRecord();
+      localStorage.setItem('uuid', 'new');
+      const w = create('iPhone');
+      w.lifecycle.resumes.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.logout).not.toHaveBeenCalled();
+      expect(w.identifierLogin).toHaveBeenCalledWith('new', 108);
+      expect(localStorage.getItem('uuid')).toBeNull();
+      expect(localStorage.getItem('UserInfo')).not.toBeNull();
+    });
+
+    it('with a new link while signed in by another link signs out first', async () => {
+      localStorage.setItem('UserInfo', JSON.stringify({ uuid: 'old' }));
+      localStorage.setItem('uuid', 'new');
+      const w = create('iPhone');
+      const reply = new Subject<unknown>();
+      w.logout.mockReturnValue(reply);
+      w.lifecycle.resumes.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.getItem('uuid')).toBeNull(); // removed before the reply
+      reply.next({});
+      reply.complete();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.getItem('UserInfo')).toBeNull();
+      expect(w.identifierLogin).toHaveBeenCalledWith('new', 108);
+    });
+
+    it('a failed sign-out ends on the sign-in page, signed out', async () => {
+      localStorage.setItem('UserInfo', JSON.stringify({ uuid: 'old' }));
+      localStorage.setItem('uuid', 'new');
+      const w = create('iPhone');
+      w.logout.mockReturnValue(throwError(() => new Error('offline')));
+      w.lifecycle.resumes.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.getItem('islogin')).toBe('false');
+      expect(localStorage.getItem('UserInfo')).toBeNull();
+      expect(w.setRoot).toHaveBeenCalledWith(LoginPage);
+      expect(w.identifierLogin).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(w.splash.hideCalls).toBe(1);
+    });
+  });
+});
