@@ -1,0 +1,70 @@
+import { expect, openApp, test } from './support/fixtures';
+import { seedStoredSignIn } from './support/session';
+
+const SECOND_SCHOOL = 200002;
+
+test.describe('sign-in road', () => {
+  test('automatic sign-in replays an old stored record, moves its password out and dispatches the default school', async ({ page, standin, shot }) => {
+    await seedStoredSignIn(page, 'demo-student');
+    await openApp(page);
+    await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await standin.requests({ method: 'PUT', pathIncludes: '/ws/orgsite/dispatch' })).length).toBeGreaterThan(0);
+    const [dispatch] = await standin.requests({ method: 'PUT', pathIncludes: '/ws/orgsite/dispatch' });
+    expect(dispatch.body).toMatchObject({ orgId: SECOND_SCHOOL });
+
+    const [login] = await standin.requests({ method: 'POST', pathIncludes: '/rz-pt/login' });
+    expect(login.query['username']).toBe('demo-student');
+    expect(login.query['password']).toMatch(/^[0-9a-f]+$/);
+    expect(login.headers['x-auth-source']).toBe('UP');
+
+    const stored = await page.evaluate(() => Object.entries(localStorage));
+    expect(JSON.stringify(stored)).not.toContain('Demo-2026');
+    expect(JSON.stringify(stored)).not.toContain(String(login.query['password']));
+    const record = JSON.parse(stored.find(([k]) => k === 'UserInfo')![1]);
+    expect(record).toEqual({ username: 'demo-student', authType: 'UP', nickName: '演示同学' });
+    await shot('auto-sign-in-tabs');
+
+    // The next start signs in again from the secure store alone.
+    await page.reload();
+    await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
+    expect((await standin.requests({ method: 'POST', pathIncludes: '/rz-pt/login' })).length).toBe(2);
+  });
+
+  test('a link id pending at start signs in by link', async ({ page, standin }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('uuid', 'demo-link-0001');
+      }
+    });
+    await openApp(page);
+    await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
+    const [link] = await standin.requests({ method: 'POST', pathIncludes: '/ws/identifier/login' });
+    expect(link.query).toMatchObject({ uuid: 'demo-link-0001', client: '108' });
+    const stored = await page.evaluate(() => ({ uuid: localStorage.getItem('uuid'), record: localStorage.getItem('UserInfo') }));
+    expect(stored.uuid).toBeNull();
+    expect(JSON.parse(stored.record!)).toEqual({ authType: 'UP', uuid: 'demo-link-0001', nickName: '演示同学' });
+  });
+
+  test('a wrong stored password shows its toast and stays on the sign-in page', async ({ page, standin }) => {
+    await seedStoredSignIn(page, 'demo-student', 'wrong-password');
+    await openApp(page);
+    await expect(page.locator('ion-toast').filter({ hasText: '用户名或密码错误.' })).toBeAttached({ timeout: 15_000 });
+    await expect(page.locator('login')).toBeVisible();
+    await expect(page.locator('tabs')).toHaveCount(0);
+    expect(await standin.requests({ pathIncludes: '/ws/user/token' })).toHaveLength(0);
+  });
+
+  test('a maintenance reply during automatic sign-in shows the one notice on the sign-in page', async ({ page, standin, shot }) => {
+    await standin.faults({ maintenance: true });
+    await seedStoredSignIn(page, 'demo-student');
+    await openApp(page);
+    const notice = page.locator('ion-alert').filter({ hasText: '系统正在维护中' });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toHaveCount(1);
+    await expect(page.locator('login')).toBeVisible();
+    await shot('maintenance-notice');
+    await notice.getByRole('button', { name: '确定' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+});
