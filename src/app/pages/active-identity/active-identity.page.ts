@@ -1,11 +1,133 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewEncapsulation } from '@angular/core';
+import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, informationCircle, scanOutline } from 'ionicons/icons';
+import type { IaccountserviceApiInterface, IcertificationsearchserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { StorageService } from '../../login/providers/storage.service';
+import { CertificationRecordPage } from '../certification-record/certification-record.page';
+import { CertificationPage } from '../certification/certification.page';
+import { ActivationCheck, ActiveIdentityService } from '../school-identity/active-identity.service';
+import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 
-/** Activates a school identity with an activation code. */
+const NBSP2 = '\u00a0\u00a0';
+
+/** Activates a school identity with an eight-character code, typed or read from an answer sheet. */
 @Component({
   selector: 'active-identity',
   templateUrl: './active-identity.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonIcon, IonContent, IonInput],
 })
-export class ActiveIdentityPage {}
+export class ActiveIdentityPage implements OnInit {
+  /** Navigation parameter: the back button's text. */
+  @Input() backButtonText = '';
+
+  activeIdentityFormGroup!: FormGroup;
+  activationCode!: AbstractControl;
+  readonly nbsp2 = NBSP2;
+
+  constructor(
+    private readonly nav: IonNav,
+    @Optional() private readonly navParams: NavParams | null,
+    readonly broadcaster: Broadcaster,
+    private readonly storage: StorageService,
+    private readonly activeIdentityService: ActiveIdentityService,
+    private readonly prompt: PromptService,
+    private readonly formBuilder: FormBuilder,
+    private readonly currentSchools: CurrentSchoolsService,
+    @Inject(clientToken('IcertificationsearchserviceApiInterface')) readonly certificationSearchApi: IcertificationsearchserviceApiInterface,
+    @Inject(clientToken('IaccountserviceApiInterface')) readonly accountApi: IaccountserviceApiInterface,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {
+    addIcons({ alertCircle, informationCircle, scanOutline });
+  }
+
+  ngOnInit(): void {
+    this.formValidate();
+    const text = this.navParams?.get('backButtonText') as unknown;
+    if (typeof text === 'string') this.backButtonText = text;
+  }
+
+  formValidate(): void {
+    this.activeIdentityFormGroup = this.formBuilder.group({
+      activationCode: ['', [Validators.required, Validators.pattern('^[a-zA-Z0-9]+$'), Validators.minLength(8), Validators.maxLength(8)]],
+    });
+    this.activationCode = this.activeIdentityFormGroup.controls['activationCode'];
+  }
+
+  /** The warning shows for a wrong pattern or a short code once edited or touched; not for an empty field. */
+  get showCodeWarning(): boolean {
+    const control = this.activationCode;
+    if (!control || control.valid || !(control.dirty || control.touched)) return false;
+    return !!(control.errors?.['pattern'] || control.errors?.['minlength']);
+  }
+
+  async scanQrCode(): Promise<void> {
+    await this.prompt.presentLoading('获取中...');
+    try {
+      const record = await this.activeIdentityService.obtainActiveCode();
+      if (!record) {
+        void this.prompt.presentToast('获取激活码失败');
+      } else {
+        this.activationCode.setValue(record.activationCode ?? '');
+      }
+    } catch {
+      // Cancelled, refused or unreadable: the permission alerts have said what there is to say.
+    }
+    await this.prompt.dismissLoading();
+  }
+
+  async activeIdentity(): Promise<void> {
+    if (this.activeIdentityFormGroup.invalid) return;
+    const userId = Number(this.storage.read('userId'));
+    const code = String(this.activationCode.value);
+    await this.prompt.presentLoading('正在校验用户身份...');
+    let check: ActivationCheck;
+    try {
+      check = await this.activeIdentityService.confirmActiveIdentity(code);
+    } catch {
+      await this.prompt.dismissLoading();
+      return;
+    }
+    await this.prompt.dismissLoading();
+    const origin = { nav: this.nav, element: this.host.nativeElement };
+    if (!check) {
+      await this.activeIdentityService.activeIdentityAction(userId, code, origin);
+      return;
+    }
+    if ('isExists' in check) {
+      await this.activeIdentityService.simpleAlert('该学生不存在');
+      return;
+    }
+    try {
+      await this.currentSchools.confirmAlert(check.orgName + NBSP2 + check.studentName, '确认激活该身份？');
+    } catch {
+      return;
+    }
+    await this.activeIdentityService.activeIdentityAction(userId, code, origin);
+  }
+
+  certification(): void {
+    void this.nav.push(CertificationPage);
+  }
+
+  certificatonRecord(): void {
+    void this.nav.push(CertificationRecordPage);
+  }
+}

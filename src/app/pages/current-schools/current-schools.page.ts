@@ -1,11 +1,190 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, Inject, Input, Optional, ViewChild, ViewEncapsulation } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonNav,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { personAddOutline, schoolOutline } from 'ionicons/icons';
 
-/** The student's schools: switch, unbind, activate more. */
+import type { IaccountserviceApiInterface, IactivationserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
+import { SessionRecord } from '../../login/providers/session-record';
+import { StorageService } from '../../login/providers/storage.service';
+import { ActiveIdentityPage } from '../active-identity/active-identity.page';
+import { CurrentSchoolsService } from '../school-identity/current-schools.service';
+import { isSwitchAccepted } from '../school-identity/dispatch-result';
+import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+
+
+/** The student's schools: which one is current, switching, unbinding, and activating more. */
 @Component({
   selector: 'current-schools',
   templateUrl: './current-schools.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
 })
-export class CurrentSchoolsPage {}
+export class CurrentSchoolsPage {
+  /** Navigation parameter: the back button's text. */
+  @Input() backButtonText = '';
+
+  userOrgIdentity?: UserOrgIdentity;
+  currentOrgId?: number;
+
+  @ViewChild(IonRadioGroup) private radioGroup?: IonRadioGroup;
+
+  constructor(
+    private readonly nav: IonNav,
+    @Optional() private readonly navParams: NavParams | null,
+    private readonly broadcaster: Broadcaster,
+    private readonly prompt: PromptService,
+    private readonly storage: StorageService,
+    private readonly currentSchools: CurrentSchoolsService,
+    @Inject(clientToken('IaccountserviceApiInterface')) readonly accountApi: IaccountserviceApiInterface,
+    @Inject(clientToken('IactivationserviceApiInterface')) private readonly activationApi: IactivationserviceApiInterface,
+    private readonly defaultSchoolRule: DefaultSchoolRule,
+    private readonly session: SessionRecord,
+  ) {
+    addIcons({ personAddOutline, schoolOutline });
+  }
+
+  get rows(): OrgUser[] {
+    return this.userOrgIdentity?.identitys?.[0]?.orgUsers ?? [];
+  }
+
+  ionViewWillEnter(): void {
+    const text = this.navParams?.get('backButtonText') as unknown;
+    if (typeof text === 'string') this.backButtonText = text;
+    void this.applyDefaultSchool();
+    void this.loadSchools();
+  }
+
+  /** The selection: the default-school rule, as the other signed-in pages apply it on entry. */
+  async applyDefaultSchool(): Promise<void> {
+    const outcome = await this.defaultSchoolRule.refresh();
+    if (!outcome || !outcome.applied) return;
+    if (!outcome.hasSchools) {
+      await this.prompt.dismissLoading();
+      return;
+    }
+    if (outcome.orgId !== undefined) this.currentOrgId = Number(outcome.orgId);
+  }
+
+  /** The rows. */
+  async loadSchools(): Promise<void> {
+    await this.prompt.presentLoading('加载中...');
+    try {
+      const identity = await replyOf(this.currentSchools.getStuUserOrgIdentity(Number(this.storage.read('userId'))));
+      if (identity !== DROPPED) this.userOrgIdentity = identity;
+    } catch {
+      void this.prompt.presentToast('加载失败');
+    }
+    await this.prompt.dismissLoading();
+  }
+
+  async changeOrganization(row: OrgUser): Promise<void> {
+    const orgId = row.org.orgId;
+    if (orgId === this.currentOrgId) return;
+    await this.prompt.presentLoading('正在切换...');
+    let reply: DispatchResult | undefined | Dropped;
+    try {
+      reply = await replyOf(this.currentSchools.changeOrganization(orgId));
+    } catch {
+      reply = undefined;
+    }
+    if (reply === DROPPED) {
+      await this.prompt.dismissLoading();
+      this.showSelection();
+      return;
+    }
+    if (!isSwitchAccepted(reply)) {
+      await this.prompt.dismissLoading();
+      void this.prompt.presentToast('切换组织失败');
+      this.showSelection();
+      return;
+    }
+    const value = reply!.value ?? orgId;
+    this.currentOrgId = Number(value);
+    this.session.orgId = String(value);
+    this.broadcaster.broadcast('orgId', value);
+    this.storage.write(`orgId_${this.session.userId}`, value);
+    this.showSelection();
+    await this.prompt.dismissLoading();
+  }
+
+  /** The radio the student tapped. */
+  onRadioChange(value: unknown): void {
+    const row = this.rows.find((r) => r.org.orgId === Number(value));
+    if (row) void this.changeOrganization(row);
+  }
+
+  async unbindOrg(row: OrgUser, index: number, sliding?: IonItemSliding): Promise<void> {
+    void sliding?.close();
+    try {
+      await this.currentSchools.confirmAlert('您确定要解绑当前的身份？');
+    } catch {
+      return;
+    }
+    try {
+      const done = await replyOf(this.activationApi.unbindUsingPUT(row.orgUserId, 'student'));
+      if (done === DROPPED) return;
+    } catch {
+      return;
+    }
+    // The list may have changed while the dialog was open: remove this membership, wherever it stands now.
+    const rows = this.rows;
+    const at = rows.findIndex((r) => r.orgUserId === row.orgUserId);
+    if (at < 0) return;
+    rows.splice(at, 1);
+    if (rows.length === 0) {
+      await this.nav.pop();
+      return;
+    }
+    if (row.org.orgId === this.currentOrgId) await this.changeOrganization(rows[0]);
+  }
+
+  activeIdentity(): void {
+    void this.nav.push(ActiveIdentityPage, { backButtonText: '' });
+  }
+
+  /** Puts the radios back on the current school (after a refused switch, say). */
+  private showSelection(): void {
+    if (this.radioGroup) this.radioGroup.value = this.currentOrgId;
+  }
+}

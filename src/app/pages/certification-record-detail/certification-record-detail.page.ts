@@ -1,0 +1,30 @@
+import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CertificationRecord } from '../../../platform/clients/client-records';
+import { ActiveIdentityService } from '../school-identity/active-identity.service';
+import { certificationStatusOf } from '../school-identity/certification-status';
+
+/** One binding application: its status, a rejection's reason, the photo and the student data. */
+@Component({
+  selector: 'certificationRecordDetail',
+  templateUrl: './certification-record-detail.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class CertificationRecordDetailPage implements OnInit {
+  certificationDetail?: CertificationRecord;
+
+  constructor(private readonly activeIdentityService: ActiveIdentityService) {}
+
+  ngOnInit(): void {
+    this.certificationDetail = this.activeIdentityService.getRecordDetail();
+  }
+
+  get statusWord(): string {
+    return certificationStatusOf(this.certificationDetail?.status)?.word ?? '';
+  }
+
+  get tone(): string {
+    return certificationStatusOf(this.certificationDetail?.status)?.tone ?? '';
+  }
+}

@@ -1,0 +1,102 @@
+import { Component, Inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, closeCircleOutline, ellipsisHorizontalCircleOutline } from 'ionicons/icons';
+
+import type {
+  IaccountserviceApiInterface,
+  IcertificationsearchserviceApiInterface,
+  IcertificationserviceApiInterface,
+} from '../../../platform/clients/client-interfaces';
+import { CertificationRecord, Id } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { StorageService } from '../../login/providers/storage.service';
+import { CertificationRecordDetailPage } from '../certification-record-detail/certification-record-detail.page';
+import { ActiveIdentityService } from '../school-identity/active-identity.service';
+import { photoAddress } from '../school-identity/certification-photo';
+import { CertificationStatusView, certificationStatusOf } from '../school-identity/certification-status';
+import { formatCheckTime } from '../school-identity/check-time';
+import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+
+
+/** The user's real-name binding applications with their review status. */
+@Component({
+  selector: 'certificationRecord',
+  templateUrl: './certification-record.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+})
+export class CertificationRecordPage implements OnInit {
+  records: CertificationRecord[] = [];
+
+  constructor(
+    private readonly nav: IonNav,
+    private readonly storage: StorageService,
+    private readonly activeIdentityService: ActiveIdentityService,
+    private readonly prompt: PromptService,
+    @Inject(clientToken('IcertificationsearchserviceApiInterface')) private readonly searchApi: IcertificationsearchserviceApiInterface,
+    @Inject(clientToken('IaccountserviceApiInterface')) private readonly accountApi: IaccountserviceApiInterface,
+    @Inject(clientToken('IcertificationserviceApiInterface')) private readonly certificationApi: IcertificationserviceApiInterface,
+  ) {
+    addIcons({ checkmarkCircleOutline, closeCircleOutline, ellipsisHorizontalCircleOutline });
+  }
+
+  ngOnInit(): void {
+    void this.loadRecords();
+  }
+
+  statusOf(record: CertificationRecord): CertificationStatusView | undefined {
+    return certificationStatusOf(record.status);
+  }
+
+  timeOf(record: CertificationRecord): string {
+    return formatCheckTime(record.checkTime);
+  }
+
+  async loadRecords(): Promise<void> {
+    const userId = Number(this.storage.read('userId'));
+    try {
+      const accounts = await replyOf(this.accountApi.getAccountsUsingGET(userId));
+      if (accounts === DROPPED) return;
+    } catch {
+      void this.prompt.presentToast('获取用户信息失败，请重试');
+      return;
+    }
+    try {
+      const page = await replyOf(this.searchApi.findCertificationListUsingGET(1, 100, undefined, userId));
+      if (page === DROPPED) return;
+      this.records = page?.content ?? [];
+    } catch {
+      void this.prompt.presentToast('获取实名绑定记录失败，请重试');
+    }
+  }
+
+  async showDetail(id: Id | undefined): Promise<void> {
+    if (id === undefined || id === null) return;
+    await this.prompt.presentLoading('获取中...');
+    let record: CertificationRecord | undefined | Dropped;
+    try {
+      record = await replyOf(this.certificationApi.getCertificationUsingGET(id));
+    } catch {
+      record = undefined;
+    }
+    if (record === DROPPED) {
+      await this.prompt.dismissLoading();
+      return;
+    }
+    if (!record) {
+      await this.prompt.dismissLoading();
+      void this.prompt.presentToast('获取实名绑定记录失败，请重试');
+      return;
+    }
+    const stored = record.studentInfo?.certOssPath;
+    const shown: CertificationRecord = {
+      ...record,
+      studentInfo: { ...record.studentInfo, certOssPath: stored ? photoAddress(stored) : undefined },
+    };
+    this.activeIdentityService.setRecordDetail(shown);
+    await this.nav.push(CertificationRecordDetailPage);
+    await this.prompt.dismissLoading();
+  }
+}

@@ -1,0 +1,493 @@
+import { Component, Inject, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  ActionSheetController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmark, chevronForward } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+import type {
+  IaccountserviceApiInterface,
+  IactivationserviceApiInterface,
+  IcertificationschoolsearchserviceApiInterface,
+  IcertificationserviceApiInterface,
+  IschoolclassserviceApiInterface,
+  IschoolgradeserviceApiInterface,
+  IstudentserviceApiInterface,
+} from '../../../platform/clients/client-interfaces';
+import {
+  CertSchoolEntry,
+  CertSchoolSearchResult,
+  CertificationRecord,
+  CertificationStudentInfo,
+  SchoolClass,
+  SchoolGrade,
+  UserAccount,
+} from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
+import { CameraPlugin, PictureOptions } from '../../../platform/native/camera-plugin';
+import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { StorageService } from '../../login/providers/storage.service';
+import { photoAddress, photoUploadUrl, readUploadedFileName } from '../school-identity/certification-photo';
+import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+
+const NBSP2 = '\u00a0\u00a0';
+const NO_SEARCH: CertSchoolSearchResult = { status: '' };
+
+const PERMISSION_TITLE = '温馨提示';
+const PERMISSION_BUTTON = '我知道了';
+const ANDROID_PERMISSION_TEXT = '上传照片功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限';
+const IOS_CAMERA_TEXT = '上传照片功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限';
+const IOS_ALBUM_TEXT = '上传照片功能需要开启照片权限，请在设置->维米罗学生端->照片中开启照片权限';
+
+type PictureSourceName = 'fromAlbum' | 'fromCarema';
+type ImageSuccess = (fileAddress: string) => void;
+type ImageFail = (failure: unknown) => void;
+
+/** The application for real-name binding: school, grade, class, name, contact and an ID photo. */
+@Component({
+  selector: 'certification',
+  templateUrl: './certification.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class CertificationPage implements OnInit, OnDestroy {
+  certificationDTO!: CertificationRecord & { studentInfo: CertificationStudentInfo };
+  selectedSchools: CertSchoolSearchResult = NO_SEARCH;
+  selectedGrades?: SchoolGrade[];
+  selectedClass?: SchoolClass[];
+  nameNotExisted = false;
+  ossPath?: string;
+  flag = false;
+  preStudentName = '';
+  form!: FormGroup;
+  readonly nbsp2 = NBSP2;
+  readonly selectButtons = { cancelText: '取消', okText: '确定' };
+
+  /** The stored path the server gave for the photo, sent as it came. */
+  private photoFileName?: string;
+  /** Only the reply to the latest school search is applied. */
+  private searchSeq = 0;
+  /** Bumped whenever the school, grade or class choice is reset, so older replies are dropped. */
+  private choiceSeq = 0;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly camera: CameraPlugin,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly nav: IonNav,
+    private readonly storage: StorageService,
+    private readonly fileUpload: FileUploadPlugin,
+    private readonly permissions: AndroidPermissionsPlugin,
+    private readonly platform: Platform,
+    private readonly alertCtrl: AlertController,
+    private readonly prompt: PromptService,
+    @Inject(clientToken('IcertificationschoolsearchserviceApiInterface')) private readonly schoolSearchApi: IcertificationschoolsearchserviceApiInterface,
+    @Inject(clientToken('IcertificationserviceApiInterface')) private readonly certificationApi: IcertificationserviceApiInterface,
+    @Inject(clientToken('IschoolgradeserviceApiInterface')) private readonly gradeApi: IschoolgradeserviceApiInterface,
+    @Inject(clientToken('IschoolclassserviceApiInterface')) private readonly classApi: IschoolclassserviceApiInterface,
+    @Inject(clientToken('IstudentserviceApiInterface')) private readonly studentApi: IstudentserviceApiInterface,
+    @Inject(clientToken('IaccountserviceApiInterface')) private readonly accountApi: IaccountserviceApiInterface,
+    @Inject(clientToken('IactivationserviceApiInterface')) private readonly activationApi: IactivationserviceApiInterface,
+    private readonly formBuilder: FormBuilder,
+  ) {
+    addIcons({ alertCircle, checkmark, chevronForward });
+  }
+
+  ngOnInit(): void {
+    this.certificationDTO = {
+      submitUserId: undefined,
+      submitUserName: undefined,
+      preUserId: undefined,
+      studentInfo: {
+        certOssPath: undefined,
+        classId: undefined,
+        className: undefined,
+        contact: undefined,
+        enrolledYearId: undefined,
+        enrolledYearName: undefined,
+        schoolId: undefined,
+        schoolName: undefined,
+        studentId: undefined,
+        studentName: undefined,
+      },
+    };
+    this.form = this.formBuilder.group({
+      school: ['', Validators.required],
+      grade: [null as string | null, Validators.required],
+      classId: [null as string | null, Validators.required],
+      name: ['', Validators.required],
+      phone: ['', [Validators.required, Validators.maxLength(11), Validators.pattern('^1[0-9]{10}$')]],
+    });
+    this.subscriptions.add(
+      this.form.controls['school'].valueChanges.subscribe((value: string | null) => {
+        this.studentInfo.schoolName = value ?? '';
+        void this.searchSchool();
+      }),
+    );
+    this.subscriptions.add(
+      this.form.controls['name'].valueChanges.subscribe((value: string | null) => {
+        this.studentInfo.studentName = value ?? '';
+        // An id found for an earlier name must never go out with this one.
+        this.studentInfo.studentId = undefined;
+        void this.searchStudent();
+      }),
+    );
+    this.subscriptions.add(
+      this.form.controls['phone'].valueChanges.subscribe((value: string | null) => (this.studentInfo.contact = value ?? '')),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  get studentInfo(): CertificationStudentInfo {
+    return this.certificationDTO.studentInfo;
+  }
+
+  get schoolText(): string {
+    return String(this.form.controls['school'].value ?? '');
+  }
+
+  get showSchoolList(): boolean {
+    return this.selectedSchools.status === 'OK' || this.selectedSchools.status === 'TooMany';
+  }
+
+  get canSubmit(): boolean {
+    return this.form.valid && !this.nameNotExisted && !!this.ossPath && isSet(this.studentInfo.studentId) && !this.flag;
+  }
+
+  /** Every change of the school field: the choices that hang on the school start again. */
+  async searchSchool(): Promise<void> {
+    this.resetSchoolChoices();
+    const text = this.schoolText;
+    const seq = ++this.searchSeq;
+    if (!text) {
+      this.selectedSchools = NO_SEARCH;
+      return;
+    }
+    try {
+      const reply = await replyOf(this.schoolSearchApi.findCertSchoolListUsingGET(text));
+      if (seq !== this.searchSeq || reply === DROPPED) return;
+      this.selectedSchools = reply ?? { status: 'None' };
+    } catch {
+      if (seq === this.searchSeq) void this.prompt.presentToast('获取模糊搜索结果失败');
+    }
+  }
+
+  async selectSchool(entry: CertSchoolEntry): Promise<void> {
+    this.resetSchoolChoices();
+    this.searchSeq++;
+    this.selectedSchools = NO_SEARCH;
+    this.form.controls['school'].setValue(entry.schoolAllName, { emitEvent: false });
+    this.studentInfo.schoolName = entry.schoolAllName;
+    this.studentInfo.schoolId = entry.schoolId;
+    const seq = this.choiceSeq;
+    try {
+      const grades = await replyOf(this.gradeApi.getSchoolGradesBySchoolIdUsingGET(entry.schoolId));
+      if (seq !== this.choiceSeq || grades === DROPPED) return;
+      this.selectedGrades = grades ?? [];
+    } catch {
+      if (seq === this.choiceSeq) void this.prompt.presentToast('获取学校年级信息失败');
+    }
+  }
+
+  async changeGrade(value: unknown): Promise<void> {
+    const chosen = value === null || value === undefined ? '' : String(value);
+    this.resetGradeChoices();
+    this.studentInfo.enrolledYearId = chosen || undefined;
+    this.studentInfo.enrolledYearName = this.selectedGrades?.find((g) => String(g.enrolledYearId) === chosen)?.gradeName;
+    if (!chosen) return;
+    const seq = this.choiceSeq;
+    try {
+      const classes = await replyOf(this.classApi.findClassByEnrolledYearIdUsingGET(String(this.studentInfo.schoolId), chosen));
+      if (seq !== this.choiceSeq || classes === DROPPED) return;
+      this.selectedClass = classes ?? [];
+    } catch {
+      if (seq === this.choiceSeq) void this.prompt.presentToast('获取班级信息失败');
+    }
+  }
+
+  changeClass(value: unknown): void {
+    const chosen = value === null || value === undefined ? '' : String(value);
+    this.choiceSeq++;
+    this.clearStudent();
+    this.studentInfo.classId = chosen || undefined;
+    this.studentInfo.className = this.selectedClass?.find((c) => String(c.classId) === chosen)?.className;
+  }
+
+  /** One lookup at a time; the name typed last gets its own lookup once the earlier reply is in. */
+  async searchStudent(): Promise<void> {
+    const { schoolId, classId } = this.studentInfo;
+    if (!isSet(schoolId) || !isSet(classId)) return;
+    if (this.flag) return;
+    const name = this.studentInfo.studentName ?? '';
+    if (!name) return;
+    this.preStudentName = name;
+    this.flag = true;
+    const seq = this.choiceSeq;
+    let found: { studentId: unknown }[] | undefined | Dropped;
+    try {
+      found = await replyOf(this.studentApi.getStudentUsingGET1(schoolId!, String(classId), name));
+    } catch {
+      this.flag = false;
+      if (seq === this.choiceSeq) void this.prompt.presentToast('获取学生信息失败');
+      return;
+    }
+    this.flag = false;
+    if (found === DROPPED || seq !== this.choiceSeq) return;
+    const current = this.studentInfo.studentName ?? '';
+    if (current !== this.preStudentName) {
+      void this.searchStudent();
+      return;
+    }
+    if (found && found.length > 0) {
+      this.nameNotExisted = false;
+      this.studentInfo.studentId = found[0].studentId as CertificationStudentInfo['studentId'];
+    } else {
+      this.nameNotExisted = true;
+    }
+  }
+
+  async selectPhoto(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: '选择图片',
+      buttons: [
+        { text: '相册', handler: () => void this.doScanner('fromAlbum') },
+        { text: '拍照', handler: () => void this.doScanner('fromCarema') },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async doScanner(source: PictureSourceName): Promise<void> {
+    const android = this.platform.is('android');
+    const onSuccess: ImageSuccess = (address) => void this.getImageSuccess(address);
+    const onFail: ImageFail = (failure) => void this.getImageFail(failure, source);
+    if (source === 'fromCarema') {
+      if (android) await this.doAndroidScanner();
+      else await this.doIosScanner(onSuccess, onFail);
+    } else if (android) {
+      await this.doAndroidReadAlbum();
+    } else {
+      await this.doIosReadAlbum(onSuccess, onFail);
+    }
+  }
+
+  async doAndroidScanner(): Promise<void> {
+    if (!(await this.holdPermission(this.permissions.PERMISSION.CAMERA))) return this.sweetMention();
+    await this.takephoto(
+      (address) => void this.getImageSuccess(address),
+      (failure) => void this.getImageFail(failure, 'fromCarema'),
+    );
+  }
+
+  async doIosScanner(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
+    await this.pick(CAMERA_PICTURE, onSuccess, onFail);
+  }
+
+  async doAndroidReadAlbum(): Promise<void> {
+    if (!(await this.holdPermission(this.permissions.PERMISSION.WRITE_EXTERNAL_STORAGE))) return this.sweetMention();
+    await this.readAlbum(
+      (address) => void this.getImageSuccess(address),
+      (failure) => void this.getImageFail(failure, 'fromAlbum'),
+    );
+  }
+
+  async doIosReadAlbum(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
+    await this.pick(ALBUM_PICTURE, onSuccess, onFail);
+  }
+
+  async sweetMention(): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: PERMISSION_TITLE, message: ANDROID_PERMISSION_TEXT, buttons: [PERMISSION_BUTTON] });
+    await alert.present();
+  }
+
+  async readAlbum(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
+    await this.prompt.presentLoading('图片获取中...');
+    await this.pick(ALBUM_PICTURE, onSuccess, onFail, true);
+  }
+
+  async takephoto(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
+    await this.prompt.presentLoading('图片获取中...');
+    await this.pick(CAMERA_PICTURE, onSuccess, onFail, true);
+  }
+
+  /** Uploads the picture; the photo area shows it once the server has stored it. */
+  async getImageSuccess(fileAddress: string): Promise<void> {
+    await this.prompt.presentLoading('正在上传...');
+    let fileName: string | undefined;
+    try {
+      const body = await this.fileUpload.upload(fileAddress, photoUploadUrl(), { fileKey: 'file', fileName: 'file.jpg', mimeType: 'image/jpeg' });
+      fileName = readUploadedFileName(body);
+    } catch {
+      fileName = undefined;
+    }
+    await this.prompt.dismissLoading();
+    if (!fileName) {
+      void this.prompt.presentToast('上传失败，请重试');
+      return;
+    }
+    void this.prompt.presentToast('上传成功');
+    this.photoFileName = fileName;
+    this.ossPath = photoAddress(fileName);
+    this.studentInfo.certOssPath = this.ossPath;
+  }
+
+  async getImageFail(failure: unknown, source: PictureSourceName = 'fromCarema'): Promise<void> {
+    if (!this.platform.is('android') && mentionsAccess(failure)) {
+      const alert = await this.alertCtrl.create({
+        header: PERMISSION_TITLE,
+        subHeader: source === 'fromAlbum' ? IOS_ALBUM_TEXT : IOS_CAMERA_TEXT,
+        buttons: [PERMISSION_BUTTON],
+      });
+      await alert.present();
+      return;
+    }
+    void this.prompt.presentToast('图片获取失败');
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSubmit) return;
+    await this.prompt.presentLoading('提交中...');
+    try {
+      const userId = Number(this.storage.read('userId'));
+      const stored = this.storage.read<{ username?: string }>('UserInfo');
+      const accounts = await required(this.accountApi.getAccountsUsingGET(userId));
+      this.certificationDTO.submitUserId = userId;
+      this.certificationDTO.submitUserName = accountNameOf(accounts ?? [], stored?.username);
+      const activation = await required(this.activationApi.getActivationByOrgUserInfoUsingGET(this.studentInfo.studentId!, 'student'));
+      if (!activation) throw new Error('no activation for the student');
+      this.certificationDTO.preUserId = activation.userId;
+      this.studentInfo.certOssPath = this.photoFileName;
+      await required(this.certificationApi.saveCertificationUsingPOST(this.certificationDTO));
+    } catch {
+      await this.prompt.dismissLoading();
+      void this.prompt.presentToast('提交失败');
+      return;
+    }
+    await this.prompt.dismissLoading();
+    void this.prompt.presentToast('提交成功');
+    await this.nav.pop();
+  }
+
+  private async pick(options: PictureOptions, onSuccess: ImageSuccess, onFail: ImageFail, withLoading = false): Promise<void> {
+    let address: string;
+    try {
+      address = await this.camera.getPicture(options);
+    } catch (failure) {
+      if (withLoading) await this.prompt.dismissLoading();
+      onFail(failure);
+      return;
+    }
+    if (withLoading) await this.prompt.dismissLoading();
+    onSuccess(address);
+  }
+
+  private async holdPermission(permission: string): Promise<boolean> {
+    try {
+      if ((await this.permissions.checkPermission(permission)).hasPermission) return true;
+      return (await this.permissions.requestPermission(permission)).hasPermission;
+    } catch {
+      return false;
+    }
+  }
+
+  private resetSchoolChoices(): void {
+    this.choiceSeq++;
+    this.selectedGrades = undefined;
+    this.studentInfo.enrolledYearId = undefined;
+    this.studentInfo.enrolledYearName = undefined;
+    this.form.controls['grade'].setValue(null, { emitEvent: false });
+    this.resetGradeChoices();
+  }
+
+  private resetGradeChoices(): void {
+    this.choiceSeq++;
+    this.selectedClass = undefined;
+    this.studentInfo.classId = undefined;
+    this.studentInfo.className = undefined;
+    this.form.controls['classId'].setValue(null, { emitEvent: false });
+    this.clearStudent();
+  }
+
+  private clearStudent(): void {
+    this.nameNotExisted = false;
+    this.studentInfo.studentId = undefined;
+    this.studentInfo.studentName = '';
+    this.form.controls['name'].setValue('', { emitEvent: false });
+  }
+}
+
+const CAMERA_PICTURE: PictureOptions = { source: 'camera', quality: 100, saveToPhotoAlbum: true };
+const ALBUM_PICTURE: PictureOptions = {
+  source: 'album',
+  quality: 100,
+  encoding: 'png',
+  popover: { x: 330, y: 0, width: 100, height: 100, arrowDir: 'up' },
+};
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The account name to apply under: account, else phone, else ID card, else the stored user name. */
+export function accountNameOf(accounts: readonly UserAccount[], storedUsername: string | undefined): string | undefined {
+  for (const code of ['account', 'phone', 'idcard']) {
+    const hit = accounts.find((a) => a.type?.code === code);
+    if (hit) return hit.account;
+  }
+  return storedUsername;
+}
+
+/** The reply of a call whose drop by the maintenance filter counts as a failure. */
+async function required<T>(reply: Observable<T>): Promise<T> {
+  const value = await replyOf(reply);
+  if (value === DROPPED) throw new Error('reply dropped');
+  return value as T;
+}
+
+function mentionsAccess(failure: unknown): boolean {
+  let text: string;
+  try {
+    text = JSON.stringify(failure) ?? '';
+  } catch {
+    text = '';
+  }
+  return text.includes('Access') || String(failure).includes('Access');
+}

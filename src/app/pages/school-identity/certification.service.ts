@@ -1,0 +1,14 @@
+import { Inject, Injectable } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
+import type { IactivationserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
+
+/** Kept app-wide for the binding flow; it has no operations of its own yet. */
+@Injectable({ providedIn: 'root' })
+export class CertificationService {
+  constructor(
+    readonly platform: Platform,
+    readonly alertCtrl: AlertController,
+    @Inject(clientToken('IactivationserviceApiInterface')) readonly activationApi: IactivationserviceApiInterface,
+  ) {}
+}

@@ -1,0 +1,57 @@
+import { Inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Observable, map } from 'rxjs';
+import type { IorgidentityserviceApiInterface, IorgsiteserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { STUDENT_IDENTITY_ID } from '../../login/providers/default-school-rule';
+
+/** The site every school switch names. */
+export const SWITCH_SITE_ID = '999999';
+
+/** Thrown into the identity stream when the reply has no body. */
+export class EmptyIdentityReply extends Error {
+  constructor() {
+    super('organisation identity reply without a body');
+  }
+}
+
+/** Makes a school current, reads the student's schools, and asks two-button questions. */
+@Injectable({ providedIn: 'root' })
+export class CurrentSchoolsService {
+  constructor(
+    private readonly alertCtrl: AlertController,
+    @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
+  ) {}
+
+  changeOrganization(orgId: number): Observable<DispatchResult | undefined> {
+    return this.orgsiteApi.doDispatchUsingPUT({ orgId, siteId: SWITCH_SITE_ID });
+  }
+
+  /** Only the student identity is left in `identitys`. A maintenance drop completes without a value. */
+  getStuUserOrgIdentity(userId: number): Observable<UserOrgIdentity> {
+    return this.identityApi.getUserOrgIdentityUsingGET(userId).pipe(
+      map((reply) => {
+        if (reply === undefined || reply === null) throw new EmptyIdentityReply();
+        return { ...reply, identitys: (reply.identitys ?? []).filter((entry) => entry.id === STUDENT_IDENTITY_ID) };
+      }),
+    );
+  }
+
+  /** Resolves true on OK; rejects with false on cancel (or any other way of closing). */
+  async confirmAlert(message: string, title = '', okText = '确定', cancelText = '取消'): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      header: title,
+      message,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        { text: okText, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') return true;
+    throw false;
+  }
+}

@@ -1,0 +1,54 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { firstValueFrom } from 'rxjs';
+import { isNativePlatform } from './native-platform';
+
+export interface UploadOptions {
+  /** The multipart field that carries the file. */
+  readonly fileKey: string;
+  readonly fileName: string;
+  readonly mimeType: string;
+}
+
+/** The upload ended without a reply the app may read (failed, or dropped for maintenance). */
+export class UploadFailed extends Error {}
+
+/**
+ * Multipart upload of a picked file. On devices the native file transfer; in a browser a form
+ * through the app's one HTTP client, so its cookies and the maintenance filter apply. Resolves
+ * with the reply body as text.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileUploadPlugin {
+  constructor(private readonly http: HttpClient) {}
+
+  async upload(fileAddress: string, url: string, options: UploadOptions): Promise<string> {
+    return isNativePlatform() ? this.uploadNative(fileAddress, url, options) : this.uploadWeb(fileAddress, url, options);
+  }
+
+  private async uploadNative(fileAddress: string, url: string, options: UploadOptions): Promise<string> {
+    const result = await FileTransfer.uploadFile({
+      url,
+      path: fileAddress,
+      fileKey: options.fileKey,
+      mimeType: options.mimeType,
+      chunkedMode: false,
+    });
+    const status = Number(result.responseCode);
+    if (!(status >= 200 && status < 300)) throw new UploadFailed(`upload answered ${result.responseCode}`);
+    // The native transfer bypasses the HTTP stack, so the maintenance mark is checked here.
+    if (result.headers?.['maintain'] === 'maintain') throw new UploadFailed('server under maintenance');
+    return result.response ?? '';
+  }
+
+  private async uploadWeb(fileAddress: string, url: string, options: UploadOptions): Promise<string> {
+    const picture = await (await fetch(fileAddress)).blob();
+    const form = new FormData();
+    form.append(options.fileKey, new File([picture], options.fileName, { type: options.mimeType }));
+    const dropped = Symbol('dropped');
+    const body = await firstValueFrom(this.http.post(url, form, { responseType: 'text', withCredentials: true }), { defaultValue: dropped });
+    if (body === dropped) throw new UploadFailed('reply dropped');
+    return body as string;
+  }
+}
