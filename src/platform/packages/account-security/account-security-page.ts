@@ -1,6 +1,7 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
 import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+import { ParamsForRoot } from './params-for-root';
 
 @Component({
   selector: 'page-account-security',
@@ -11,4 +12,5 @@ import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page
 export class AccountSecurityPage extends HostedPageStandIn {
   readonly title = '账号与安全';
   readonly packageName = '账号安全';
+  readonly record = inject(ParamsForRoot, { optional: true });
 }

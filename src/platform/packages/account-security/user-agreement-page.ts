@@ -1,6 +1,7 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
 import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+import { ParamsForRoot } from './params-for-root';
 
 @Component({
   selector: 'page-user-agreement',
@@ -11,4 +12,5 @@ import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page
 export class UserAgreementPage extends HostedPageStandIn {
   readonly title = '用户协议';
   readonly packageName = '账号安全';
+  readonly record = inject(ParamsForRoot, { optional: true });
 }

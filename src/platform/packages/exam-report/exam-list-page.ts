@@ -1,6 +1,7 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
 import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+import { JumpPageModuleConfigModule } from './jump-page-module-config-module';
 
 @Component({
   selector: 'page-exam-list',
@@ -11,4 +12,5 @@ import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page
 export class ExamListPage extends HostedPageStandIn {
   readonly title = '成绩报告';
   readonly packageName = '考试报告';
+  readonly record = inject(JumpPageModuleConfigModule, { optional: true });
 }

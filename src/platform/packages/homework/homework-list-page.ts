@@ -1,6 +1,7 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
 import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+import { JumpPageModuleConfigModule } from './jump-page-module-config-module';
 
 @Component({
   selector: 'page-homework-list',
@@ -11,4 +12,5 @@ import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page
 export class HomeworkListPage extends HostedPageStandIn {
   readonly title = '作业';
   readonly packageName = '作业';
+  readonly record = inject(JumpPageModuleConfigModule, { optional: true });
 }

@@ -1,6 +1,7 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
 import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+import { JumpPageModuleConfigModule } from './jump-page-module-config-module';
 
 @Component({
   selector: 'page-set-meal-purchase',
@@ -11,4 +12,5 @@ import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page
 export class SetMealPurchasePage extends HostedPageStandIn {
   readonly title = '套餐购买';
   readonly packageName = '套餐';
+  readonly record = inject(JumpPageModuleConfigModule, { optional: true });
 }

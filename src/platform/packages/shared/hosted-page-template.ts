@@ -1,5 +1,4 @@
-import { JsonPipe } from '@angular/common';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 /** The one view of every hosted page stand-in. */
 export const HOSTED_PAGE_TEMPLATE = `
@@ -12,8 +11,18 @@ export const HOSTED_PAGE_TEMPLATE = `
 <ion-content class="ion-padding hosted-page">
   <p class="hosted-package">{{ packageName }}</p>
   <h2 class="hosted-title">{{ title }}</h2>
+  <h3 class="hosted-section">打开参数</h3>
   <pre class="hosted-params" data-testid="hosted-params">{{ paramsJson }}</pre>
+  <h3 class="hosted-section">配置记录</h3>
+  <pre class="hosted-record" data-testid="hosted-record">{{ recordJson }}</pre>
+  @if (linkedPages.length) {
+    <div class="hosted-links">
+      @for (link of linkedPages; track link.key) {
+        <ion-button expand="block" fill="outline" [attr.data-testid]="'open-' + link.key" (click)="open(link.page)">{{ link.key }}</ion-button>
+      }
+    </div>
+  }
 </ion-content>
 `;
 
-export const HOSTED_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, JsonPipe];
+export const HOSTED_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton];

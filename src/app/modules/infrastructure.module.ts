@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** One of the app's own modules, empty: the shell's services are provided in root. */
+@NgModule()
+export class InfrastructureModule {}

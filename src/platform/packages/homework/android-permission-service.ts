@@ -1,0 +1,13 @@
+import { Injectable } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
+import { AndroidPermissionsPlugin } from '../../native/android-permissions-plugin';
+
+/** Asks for the permissions the homework package needs on Android. */
+@Injectable()
+export class AndroidPermissionService {
+  constructor(
+    readonly androidPermissions: AndroidPermissionsPlugin,
+    readonly alertCtrl: AlertController,
+    readonly platform: Platform,
+  ) {}
+}

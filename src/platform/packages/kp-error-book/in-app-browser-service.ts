@@ -1,0 +1,12 @@
+import { Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { InAppBrowserPlugin } from '../../native/in-app-browser-plugin';
+
+/** Opens the error book's web pages. */
+@Injectable()
+export class InAppBrowserService {
+  constructor(
+    readonly inAppBrowser: InAppBrowserPlugin,
+    readonly platform: Platform,
+  ) {}
+}

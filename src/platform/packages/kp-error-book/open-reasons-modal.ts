@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** Opens the error-reason picker. */
+@Injectable()
+export class OpenReasonsModal {
+  constructor(
+    readonly modalCtrl: ModalController,
+  ) {}
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+/** The paper-store package's loading indicator. */
+@Injectable()
+export class LoadingService {
+  constructor(
+    readonly loadingCtrl: LoadingController,
+  ) {}
+}

@@ -1,0 +1,15 @@
+import { Inject, Injectable } from '@angular/core';
+import { PlatformClientInterface } from '../../clients/client-interfaces';
+import { AppVersionPlugin } from '../../native/app-version-plugin';
+import { packageClientToken } from '../shared/package-client-token';
+import { StorageService } from './storage-service';
+
+/** The signed-in user as the paper-store and shopping-cart packages see it (they share one). */
+@Injectable()
+export class SecurityService {
+  constructor(
+    @Inject(packageClientToken('IuserserviceApiInterface')) readonly userserviceApi: PlatformClientInterface,
+    readonly storageService: StorageService,
+    readonly appVersion: AppVersionPlugin,
+  ) {}
+}

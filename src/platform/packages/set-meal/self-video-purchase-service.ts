@@ -1,0 +1,13 @@
+import { Inject, Injectable } from '@angular/core';
+import { PlatformClientInterface } from '../../clients/client-interfaces';
+import { packageClientToken } from '../shared/package-client-token';
+import { PayService } from './pay-service';
+
+/** Buys a video analysis. */
+@Injectable()
+export class SelfVideoPurchaseService {
+  constructor(
+    @Inject(packageClientToken('IstudentreportcontrollerApiInterface')) readonly studentreportcontrollerApi: PlatformClientInterface,
+    readonly payService: PayService,
+  ) {}
+}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** The set-meal package's own stored values. */
+@Injectable()
+export class StorageService {}

@@ -1,0 +1,16 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
+import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+import { JumpPageModuleConfigModule } from './jump-page-module-config-module';
+
+@Component({
+  selector: 'page-buy-now-order-confirm',
+  template: HOSTED_PAGE_TEMPLATE,
+  imports: HOSTED_PAGE_IMPORTS,
+  encapsulation: ViewEncapsulation.None,
+})
+export class BuyNowOrderConfirmPage extends HostedPageStandIn {
+  readonly title = '确认订单';
+  readonly packageName = '购物车与订单';
+  readonly record = inject(JumpPageModuleConfigModule, { optional: true });
+}

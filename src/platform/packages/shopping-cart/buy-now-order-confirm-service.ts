@@ -1,0 +1,17 @@
+import { Inject, Injectable } from '@angular/core';
+import { PlatformClientInterface } from '../../clients/client-interfaces';
+import { SecurityService } from '../paper-store/security-service';
+import { packageClientToken } from '../shared/package-client-token';
+import { JumpPageModuleConfigModule } from './jump-page-module-config-module';
+
+/** Orders one item at once. */
+@Injectable()
+export class BuyNowOrderConfirmService {
+  constructor(
+    readonly securityService: SecurityService,
+    readonly config: JumpPageModuleConfigModule,
+    @Inject(packageClientToken('IcreateordercmdserviceApiInterface')) readonly createordercmdserviceApi: PlatformClientInterface,
+    @Inject(packageClientToken('IscorderserviceApiInterface')) readonly scorderserviceApi: PlatformClientInterface,
+    @Inject(packageClientToken('IcommoditysearchserviceApiInterface')) readonly commoditysearchserviceApi: PlatformClientInterface,
+  ) {}
+}

@@ -1,0 +1,16 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
+import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
+import { JumpPageModuleConfigModule } from './jump-page-module-config-module';
+
+@Component({
+  selector: 'page-ali-player',
+  template: HOSTED_PAGE_TEMPLATE,
+  imports: HOSTED_PAGE_IMPORTS,
+  encapsulation: ViewEncapsulation.None,
+})
+export class AliPlayerPage extends HostedPageStandIn {
+  readonly title = '视频播放';
+  readonly packageName = '视频播放';
+  readonly record = inject(JumpPageModuleConfigModule, { optional: true });
+}
