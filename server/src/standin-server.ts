@@ -1,0 +1,215 @@
+import { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse, createServer } from 'node:http';
+import { AddressInfo, isIP } from 'node:net';
+import { CONTROL_PREFIX, ControlInterface } from './control-interface';
+import { DemoData } from './demo-data';
+import { EndpointRegistry } from './endpoint-registry';
+import { buildRegistry } from './endpoints';
+import { matchingFailRule } from './faults';
+import { parseCookies } from './http/cookies';
+import { corsHeaders } from './http/cors';
+import { StaticFiles } from './http/static-files';
+import { PasswordCipher } from './password-cipher';
+import { ReplyError } from './reply-error';
+import { IncomingRequest, Reply, RequestContext, hostnameOf, labelOf } from './request-context';
+import { recordOf } from './request-log';
+import { RsaKey } from './rsa-key';
+import { StandinState } from './standin-state';
+
+/** The host label of the built app. */
+export const APP_LABEL = 'app';
+
+/** Uploads (photos, voice) stay far below this. */
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+export interface StandinOptions {
+  fixtures: DemoData;
+  rsaKey: RsaKey;
+  /** The built app's folder, served on the app host. */
+  staticDir?: string;
+}
+
+class BodyTooLarge extends Error {}
+
+/** Every platform host on one port, routed by the Host header's first label and the path. */
+export class StandinServer {
+  readonly state: StandinState;
+  readonly registry: EndpointRegistry;
+  private readonly control: ControlInterface;
+  private readonly passwordCipher: PasswordCipher;
+  private readonly staticFiles: StaticFiles | undefined;
+  private readonly servers: Server[] = [];
+
+  constructor(options: StandinOptions) {
+    this.state = new StandinState(options.fixtures);
+    this.registry = buildRegistry();
+    this.control = new ControlInterface(this.state, this.registry);
+    this.passwordCipher = new PasswordCipher(options.rsaKey);
+    this.staticFiles = options.staticDir === undefined ? undefined : new StaticFiles(options.staticDir);
+  }
+
+  /**
+   * Listens on each address with one port (the first address's, when `port` is 0) and gives
+   * the port. An address family the machine lacks is skipped; a taken port rejects.
+   */
+  async listen(port: number, addresses: readonly string[] = ['127.0.0.1', '::1']): Promise<number> {
+    let actual = port;
+    for (const [i, address] of addresses.entries()) {
+      const server = createServer((req, res) => void this.handle(req, res));
+      try {
+        await new Promise<void>((done, fail) => {
+          server.once('error', fail);
+          server.listen(actual, address, () => {
+            server.off('error', fail);
+            done();
+          });
+        });
+      } catch (e) {
+        const code = (e as NodeJS.ErrnoException).code;
+        if (i > 0 && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
+        await this.close();
+        throw e;
+      }
+      actual = (server.address() as AddressInfo).port;
+      this.servers.push(server);
+    }
+    return actual;
+  }
+
+  async close(): Promise<void> {
+    const servers = this.servers.splice(0);
+    await Promise.all(
+      servers.map(
+        (s) =>
+          new Promise<void>((done) => {
+            s.close(() => done());
+            s.closeAllConnections();
+          }),
+      ),
+    );
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cors = corsHeaders(req.headers.origin);
+    try {
+      write(res, await this.reply(req), cors);
+    } catch (e) {
+      console.error('stand-in: request failed', req.method, req.headers.host, req.url, e);
+      if (!res.headersSent) write(res, jsonReply(500, { message: 'internal_error' }), cors);
+      else res.destroy();
+    }
+  }
+
+  private async reply(req: IncomingMessage): Promise<Reply> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const host = req.headers.host ?? '';
+    const url = urlOf(req.url ?? '/');
+    if (!url) return jsonReply(400, { message: 'bad_request_target' });
+    const path = url.pathname;
+    const hostname = hostnameOf(host);
+    const label = labelOf(hostname);
+    const isControl = path.startsWith(CONTROL_PREFIX);
+
+    if (method === 'OPTIONS') return { status: 204, headers: { 'Access-Control-Max-Age': '600' }, body: Buffer.alloc(0) };
+    if (!isControl && label === APP_LABEL) return this.appFile(method, path);
+    if (!isControl && path === '/' && (hostname === 'localhost' || isIP(hostname) !== 0) && this.staticFiles) {
+      // Cookies need the demo host names: send a visitor of the bare address to the app's.
+      return { status: 302, headers: { Location: `http://${APP_LABEL}.demo.localhost${portSuffixOf(host)}/` }, body: Buffer.alloc(0) };
+    }
+
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return jsonReply(413, { message: 'body_too_large' });
+      throw e;
+    }
+    let body: unknown;
+    const isJson = /\bjson\b/i.test(req.headers['content-type'] ?? '');
+    if (isJson && rawBody.length > 0) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        return jsonReply(400, { message: 'invalid_json_body' });
+      }
+    }
+    const request: IncomingRequest = { method, host, headers: req.headers, path, query: url.searchParams, cookies: parseCookies(req.headers.cookie), rawBody, body };
+    if (isControl) return this.control.handle(method, path, body);
+
+    const record = recordOf(request);
+    this.state.requests.push(record);
+    const faults = this.state.faults;
+    if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
+    const reply = await this.platformReply(request, hostname, label);
+    record.status = reply.status;
+    if (this.state.faults.maintenance && reply.status >= 200 && reply.status < 300) reply.headers['maintain'] = 'maintain';
+    return reply;
+  }
+
+  private async platformReply(request: IncomingRequest, hostname: string, label: string): Promise<Reply> {
+    const rule = matchingFailRule(this.state.faults, { method: request.method, hostname, label, path: request.path });
+    if (rule) return jsonReply(rule.status, { message: rule.message ?? 'injected_failure' });
+
+    const match = this.registry.match(label, request.method, request.path);
+    if (match.kind === 'none') return jsonReply(404, { message: 'not_found' });
+    if (match.kind === 'wrong-method') {
+      const reply = jsonReply(405, { message: 'method_not_allowed' });
+      reply.headers['Allow'] = match.allowed.join(', ');
+      return reply;
+    }
+    const ctx = new RequestContext(request, this.state, this.passwordCipher);
+    ctx.params = match.params;
+    try {
+      if (!match.endpoint.public) ctx.requireUser();
+      const result = await match.endpoint.handler(ctx);
+      if (!ctx.replied && result !== undefined) ctx.json(result);
+    } catch (e) {
+      if (!(e instanceof ReplyError)) throw e;
+      ctx.json({ message: e.message }, e.status);
+    }
+    return ctx.finish();
+  }
+
+  private async appFile(method: string, path: string): Promise<Reply> {
+    if (!this.staticFiles) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('The app is not served: start the stand-in with --static <built app folder>.') };
+    if (method !== 'GET' && method !== 'HEAD') return { status: 405, headers: { Allow: 'GET, HEAD' }, body: Buffer.alloc(0) };
+    return this.staticFiles.serve(path);
+  }
+}
+
+function write(res: ServerResponse, reply: Reply, cors: OutgoingHttpHeaders): void {
+  res.writeHead(reply.status, { ...cors, ...reply.headers, 'Content-Length': reply.body.length });
+  res.end(reply.body);
+}
+
+function jsonReply(status: number, value: unknown): Reply {
+  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from(JSON.stringify(value)) };
+}
+
+/** The request target as a URL; the Host header, not the target, names the host. */
+function urlOf(target: string): URL | undefined {
+  try {
+    return target.startsWith('/') ? new URL(`http://standin.invalid${target}`) : new URL(target);
+  } catch {
+    return undefined;
+  }
+}
+
+function portSuffixOf(host: string): string {
+  const m = /:(\d+)$/.exec(host);
+  return m ? `:${m[1]}` : '';
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => (tooLarge ? fail(new BodyTooLarge()) : done(Buffer.concat(chunks))));
+    req.on('error', fail);
+  });
+}
