@@ -1,0 +1,200 @@
+import { Component, Inject, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
+import { AlertController, IonIcon, IonNav, Platform, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { scanOutline } from 'ionicons/icons';
+import { Subscription, firstValueFrom, interval } from 'rxjs';
+import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
+import { Id, ScanCodeLoginResult } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
+import { BarcodeScanResult, BarcodeScannerPlugin } from '../../../platform/native/barcode-scanner-plugin';
+import { LoginService } from '../providers/login.service';
+import { locateStudentIdFromQrCodeResult } from './student-code-parser';
+
+export const POLL_INTERVAL_MS = 1000;
+export const SIGNED_IN = 1;
+const DROPPED = Symbol('dropped');
+const ANDROID_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限';
+const IOS_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限';
+
+/** One result poll: it ends at its first answer or failure, and later answers are ignored. */
+class ResultPoll {
+  private readonly subscriptions = new Subscription();
+  private ended = false;
+
+  get active(): boolean {
+    return !this.ended;
+  }
+
+  add(subscription: Subscription): void {
+    if (this.ended) subscription.unsubscribe();
+    else this.subscriptions.add(subscription);
+  }
+
+  /** Stops the timer and drops the requests still under way; true only for the first call. */
+  end(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    this.subscriptions.unsubscribe();
+    return true;
+  }
+}
+
+/** Signs a student in by scanning the student code. */
+@Component({
+  selector: 'app-barcode-scanner',
+  templateUrl: './app-barcode-scanner.component.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonIcon],
+})
+export class AppBarcodeScannerComponent implements OnDestroy {
+  private poll?: ResultPoll;
+  private destroyed = false;
+
+  constructor(
+    @Optional() readonly nav: IonNav | null,
+    private readonly barcodeScanner: BarcodeScannerPlugin,
+    private readonly toastCtrl: ToastController,
+    private readonly platform: Platform,
+    private readonly androidPermissions: AndroidPermissionsPlugin,
+    private readonly alertCtrl: AlertController,
+    private readonly loginService: LoginService,
+    @Inject(clientToken('IscancodeloginApiInterface')) private readonly scanApi: IscancodeloginApiInterface,
+  ) {
+    addIcons({ scanOutline });
+  }
+
+  doScanner(): Promise<void> {
+    return this.platform.is('android') ? this.doAndroidScanner() : this.doIosScanner();
+  }
+
+  async doAndroidScanner(): Promise<void> {
+    const camera = this.androidPermissions.PERMISSION.CAMERA;
+    let granted: boolean;
+    try {
+      granted =
+        (await this.androidPermissions.checkPermission(camera)).hasPermission ||
+        (await this.androidPermissions.requestPermission(camera)).hasPermission;
+    } catch {
+      granted = false;
+    }
+    if (!granted) {
+      await this.sweetMention();
+      return;
+    }
+    let result: BarcodeScanResult;
+    try {
+      result = await this.barcodeScanner.scan();
+    } catch {
+      await this.toast('获取二维码失败');
+      return;
+    }
+    await this.onScanned(result);
+  }
+
+  async doIosScanner(): Promise<void> {
+    let result: BarcodeScanResult;
+    try {
+      result = await this.barcodeScanner.scan();
+    } catch (failure) {
+      if (safeJson(failure).includes('Access')) await this.showAlert({ subHeader: IOS_CAMERA_TEXT });
+      else await this.toast('获取二维码失败');
+      return;
+    }
+    await this.onScanned(result);
+  }
+
+  _locateStudentIdFromQrCodeResult(text: string): number {
+    return locateStudentIdFromQrCodeResult(text);
+  }
+
+  async _login(studentId: number): Promise<void> {
+    let reply: { id: Id } | undefined | typeof DROPPED;
+    try {
+      reply = await firstValueFrom(this.scanApi.scanCodeLoginUsingPOST({ studentId }), { defaultValue: DROPPED });
+    } catch {
+      await this.toast('对不起，扫描失败！');
+      return;
+    }
+    if (reply === DROPPED || this.destroyed) return;
+    if (!reply || reply.id === undefined || reply.id === null) {
+      await this.toast('对不起，扫描失败！');
+      return;
+    }
+    this._scanCodeLoginRes(reply.id, studentId);
+  }
+
+  /** Asks for the result once a second, without waiting for earlier requests; the first answer decides. */
+  _scanCodeLoginRes(id: Id, _studentId: number): void {
+    this.poll?.end();
+    const poll = new ResultPoll();
+    this.poll = poll;
+    poll.add(
+      interval(POLL_INTERVAL_MS).subscribe(() => {
+        poll.add(
+          this.scanApi.getScanCodeLoginResultUsingGET(id).subscribe({
+            next: (result) => this.onResult(poll, result),
+            error: () => {
+              if (poll.end()) void this.toast('对不起，登录失败！');
+            },
+            // A reply dropped for maintenance: the poll stops quietly, the maintenance notice speaks.
+            complete: () => poll.end(),
+          }),
+        );
+      }),
+    );
+  }
+
+  async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'middle', cssClass: 'vmr-toast' });
+    await toast.present();
+  }
+
+  sweetMention(): Promise<void> {
+    return this.showAlert({ message: ANDROID_CAMERA_TEXT });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.poll?.end();
+  }
+
+  private async onScanned(result: BarcodeScanResult): Promise<void> {
+    if (result.cancelled) return;
+    const studentId = this._locateStudentIdFromQrCodeResult(result.text);
+    // A text that spells no number cannot name a student: nothing is sent.
+    if (!Number.isFinite(studentId)) {
+      await this.toast('对不起，扫描失败！');
+      return;
+    }
+    await this._login(studentId);
+  }
+
+  private onResult(poll: ResultPoll, result: ScanCodeLoginResult | undefined): void {
+    if (!poll.end()) return;
+    const status = result?.status;
+    if (!status) {
+      void this.toast('对不起，登录失败！');
+      return;
+    }
+    if (status.code === SIGNED_IN) {
+      void this.toast('登录成功');
+      void this.loginService.handleLogin({ authType: 'UP' });
+      return;
+    }
+    void this.toast(status.name);
+  }
+
+  private async showAlert(text: { message?: string; subHeader?: string }): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: '温馨提示', ...text, buttons: ['我知道了'] });
+    await alert.present();
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

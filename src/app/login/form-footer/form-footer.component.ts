@@ -1,0 +1,58 @@
+import { Component, EventEmitter, Input, Optional, Output, ViewEncapsulation } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { IonButton, IonIcon, IonNav, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { RegisterPage } from '../../../platform/packages/account-security/register-page';
+import { RetrievePasswordPage } from '../../../platform/packages/account-security/retrieve-password-page';
+import { UserAgreementPage } from '../../../platform/packages/account-security/user-agreement-page';
+import { RootNavigation } from '../../infrastructure/services/root-navigation';
+
+export const STUDENT_ACCOUNT_ROLE = { code: 'student', name: '学生' } as const;
+
+/** The footer under both sign-in forms: agreement, sign-in button, password retrieval and registration. */
+@Component({
+  selector: 'form-footer',
+  templateUrl: './form-footer.component.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonButton, IonIcon],
+})
+export class FormFooterComponent {
+  /** The form whose validity enables the button. */
+  @Input() loginForm?: FormGroup;
+  @Output() readonly login = new EventEmitter<void>();
+
+  constructor(
+    @Optional() private readonly nav: IonNav | null,
+    private readonly modalCtrl: ModalController,
+    private readonly rootNav: RootNavigation,
+  ) {
+    addIcons({ arrowForward });
+  }
+
+  get canSubmit(): boolean {
+    return !!this.loginForm?.valid;
+  }
+
+  async regist(): Promise<void> {
+    await this.stack()?.push(RegisterPage, { accountRole: { ...STUDENT_ACCOUNT_ROLE } });
+  }
+
+  async retrievePassword(): Promise<void> {
+    await this.stack()?.push(RetrievePasswordPage);
+  }
+
+  async openAgreement(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: UserAgreementPage });
+    await modal.present();
+  }
+
+  doLogin(): void {
+    this.login.emit();
+  }
+
+  /** The stack the sign-in page lies on; the root stack when the footer stands outside one. */
+  private stack(): IonNav | undefined {
+    return this.nav ?? this.rootNav.getRootNav();
+  }
+}

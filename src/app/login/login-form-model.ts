@@ -1,0 +1,5 @@
+/** The empty sign-in form, used when nothing is stored. */
+export class LoginFormModel {
+  username = '';
+  password = '';
+}

@@ -1,0 +1,45 @@
+import { Component, EventEmitter, Output, ViewEncapsulation } from '@angular/core';
+import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonIcon, IonInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { SignInForm } from '../providers/sign-in-form';
+import { FormFooterComponent } from '../form-footer/form-footer.component';
+import { VerificationCodeComponent } from '../verification-code/verification-code.component';
+import { ValidationPatterns } from '../validation-patterns';
+
+/** The phone-code form: phone number and SMS code. */
+@Component({
+  selector: 'phone-verification',
+  templateUrl: './phone-verification.component.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [ReactiveFormsModule, IonInput, IonIcon, VerificationCodeComponent, FormFooterComponent],
+})
+export class PhoneVerificationComponent {
+  @Output() readonly onSubmit = new EventEmitter<SignInForm>();
+
+  readonly loginForm: FormGroup;
+
+  constructor(fb: FormBuilder) {
+    addIcons({ phonePortraitOutline, shieldCheckmarkOutline, alertCircle });
+    this.loginForm = fb.nonNullable.group({
+      // The doubled anchors are harmless: the pattern already carries its own.
+      username: ['', [Validators.required, Validators.pattern(new RegExp(`^${ValidationPatterns.mobile}$`)), Validators.maxLength(11)]],
+      password: ['', [Validators.required, Validators.maxLength(6)]],
+    });
+  }
+
+  get phone(): AbstractControl<string> {
+    return this.loginForm.controls['username'];
+  }
+
+  /** The warning shows once a non-empty, malformed number was changed or left. */
+  get phoneMalformed(): boolean {
+    const phone = this.phone;
+    return !!phone.value && phone.hasError('pattern') && (phone.dirty || phone.touched);
+  }
+
+  submit(): void {
+    this.onSubmit.emit({ ...this.loginForm.value });
+  }
+}

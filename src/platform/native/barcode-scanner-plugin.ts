@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { BarcodeScanFailure, BarcodeScanResult } from './barcode-scanner-types';
+import { isNativePlatform } from './native-platform';
+import { WebBarcodeScanner } from './web-barcode-scanner';
+
+export type { BarcodeScanFailure, BarcodeScanResult } from './barcode-scanner-types';
+
+const CANCELLED = 'OS-PLUG-BARC-0006';
+const CAMERA_ACCESS_DENIED = 'OS-PLUG-BARC-0007';
+
+/** The camera scanner of the shell; the browser form asks for the code's text instead. */
+@Injectable({ providedIn: 'root' })
+export class BarcodeScannerPlugin {
+  constructor(private readonly web: WebBarcodeScanner) {}
+
+  /** Reads one QR code; rejects with a `BarcodeScanFailure`. */
+  async scan(): Promise<BarcodeScanResult> {
+    if (!isNativePlatform()) return this.web.scan();
+    // Loaded on first use: the plugin brings a large decoder that the start-up does not need.
+    const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } = await import('@capacitor/barcode-scanner');
+    try {
+      const result = await CapacitorBarcodeScanner.scanBarcode({
+        hint: CapacitorBarcodeScannerTypeHint.QR_CODE,
+        scanInstructions: '将学生码放入框内，即可自动扫描',
+      });
+      return { cancelled: false, text: result.ScanResult ?? '' };
+    } catch (e) {
+      const { code, message } = (e ?? {}) as { code?: string; message?: string };
+      if (code === CANCELLED) return { cancelled: true, text: '' };
+      const failure: BarcodeScanFailure = {
+        code: code === CAMERA_ACCESS_DENIED ? 'cameraAccessDenied' : 'scanFailed',
+        message: message ?? String(e),
+      };
+      throw failure;
+    }
+  }
+}
