@@ -38,6 +38,21 @@ export const OPERATIONS: readonly OperationDef[] = [
   { client: 'IscancodeloginApi', operation: 'scanCodeLoginUsingPOST', path: '/ws/scancodelogin', params: [body] },
   { client: 'IscancodeloginApi', operation: 'getScanCodeLoginResultUsingGET', path: '/ws/scancodelogin/{id}/result', params: [p('id')] },
 
+  // Set-meal package: pending study packages of the home page's footer
+  {
+    client: 'IphoneaccountsuitsearchserviceApi',
+    operation: 'findUnopenedSuitsUsingGET',
+    path: '/ws/phoneaccountsuit/unopened',
+    params: [q('userId')],
+  },
+  { client: 'IthirdpartysuitserviceApi', operation: 'findUserSuitsUsingGET', path: '/ws/thirdpartysuit/suits', params: [q('userId')] },
+  {
+    client: 'IthirdpartysuitserviceApi',
+    operation: 'openSuitUsingPUT',
+    path: '/ws/thirdpartysuit/suits/{suitId}/open',
+    params: [p('suitId'), q('userId')],
+  },
+
   // School identity: activation, students, schools, accounts
   {
     client: 'IactivationserviceApi',

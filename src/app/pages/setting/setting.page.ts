@@ -1,0 +1,186 @@
+import { Component, Inject, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonNote, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { businessOutline, cartOutline, documentTextOutline, informationCircleOutline, receiptOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { firstValueFrom, forkJoin, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import type {
+  IorganizationcontrollerApiInterface,
+  IorgidentityserviceApiInterface,
+  IorgsiteserviceApiInterface,
+  IuserserviceApiInterface,
+} from '../../../platform/clients/client-interfaces';
+import type { DispatchInfo, UserOrgIdentity } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { AppVersionPlugin } from '../../../platform/native/app-version-plugin';
+import { AccountSecurityPage } from '../../../platform/packages/account-security/account-security-page';
+import { MyOrdersPage } from '../../../platform/packages/shopping-cart/my-orders-page';
+import { MyShoppingCartPage } from '../../../platform/packages/shopping-cart/my-shopping-cart-page';
+import { AlertService } from '../../infrastructure/services/alert.service';
+import { Appupdate } from '../../infrastructure/services/appupdate';
+import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { RootNavigation } from '../../infrastructure/services/root-navigation';
+import { LoginPage } from '../../login/login.page';
+import { CredentialStore } from '../../login/providers/credential-store';
+import { DefaultSchoolRule, chooseSchool } from '../../login/providers/default-school-rule';
+import { SchoolPair, SessionRecord } from '../../login/providers/session-record';
+import { StorageService } from '../../login/providers/storage.service';
+import { UserInfoService } from '../../login/providers/user-info.service';
+import { UserService } from '../../login/providers/user.service';
+import { ActiveIdentityPage } from '../active-identity/active-identity.page';
+import { CurrentSchoolsPage } from '../current-schools/current-schools.page';
+import { isReviewAccount } from '../home/review-account';
+
+export const DEFAULT_AVATAR = 'assets/image/user-head.png';
+export const AVATAR_FAILED_TEXT = '头像获取失败';
+/** The sign-out request gets this long; the student is signed out locally either way. */
+export const SIGN_OUT_WAIT_MS = 8000;
+
+/** The second tab: profile, the account's rows, the version and sign-out. */
+@Component({
+  selector: 'setting',
+  templateUrl: './setting.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonIcon, IonButton],
+})
+export class SettingPage {
+  avatarpath = DEFAULT_AVATAR;
+  nickName = '';
+  versioncode = '';
+  orgInfo?: SchoolPair;
+  private signingOut = false;
+
+  constructor(
+    private readonly navCtrl: IonNav,
+    private readonly alertService: AlertService,
+    private readonly appVersion: AppVersionPlugin,
+    private readonly storage: StorageService,
+    readonly userService: UserService,
+    private readonly platform: Platform,
+    readonly broadcaster: Broadcaster,
+    private readonly appupdate: Appupdate,
+    private readonly prompt: PromptService,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IorganizationcontrollerApiInterface')) private readonly organizationApi: IorganizationcontrollerApiInterface,
+    @Inject(clientToken('IorgsiteserviceApiInterface')) readonly orgsiteApi: IorgsiteserviceApiInterface,
+    @Inject(clientToken('IuserserviceApiInterface')) private readonly userApi: IuserserviceApiInterface,
+    private readonly userInfo: UserInfoService,
+    private readonly session: SessionRecord,
+    private readonly credentials: CredentialStore,
+    private readonly schoolRule: DefaultSchoolRule,
+    private readonly rootNav: RootNavigation,
+  ) {
+    addIcons({ cartOutline, receiptOutline, shieldCheckmarkOutline, businessOutline, documentTextOutline, informationCircleOutline });
+  }
+
+  isTestAccount(): boolean {
+    return isReviewAccount(this.platform, this.session.userId);
+  }
+
+  ionViewWillEnter(): void {
+    this.appVersion.getVersionNumber().then(
+      (version) => (this.versioncode = `V ${version}`),
+      () => undefined,
+    );
+    this.nickName = this.credentials.readRecord()?.nickName ?? '';
+    if (this.session.userId) {
+      void this.refreshSchool();
+      void this.loadAvatar();
+    }
+  }
+
+  myShoppingCart(): void {
+    void this.navCtrl.push(MyShoppingCartPage, { backButtonText: '' });
+  }
+
+  myOrders(): void {
+    void this.navCtrl.push(MyOrdersPage, { backButtonText: '' });
+  }
+
+  accountAndSecurity(): void {
+    void this.navCtrl.push(AccountSecurityPage);
+  }
+
+  currentSchools(): void {
+    void this.navCtrl.push(CurrentSchoolsPage, { backButtonText: '' });
+  }
+
+  activeIdentity(): void {
+    void this.navCtrl.push(ActiveIdentityPage, { backButtonText: '' });
+  }
+
+  checkVersion(): void {
+    if (this.appupdate.isAndroid()) this.appupdate.detectionUpgrade(1);
+  }
+
+  async logout(): Promise<void> {
+    if (this.signingOut) return;
+    try {
+      await this.alertService.alertFn('请确定是否退出当前帐号', '退出当前帐号', '取消', '退出');
+    } catch {
+      return;
+    }
+    this.signingOut = true;
+    try {
+      await firstValueFrom(this.userInfo.logout().pipe(timeout({ first: SIGN_OUT_WAIT_MS })), { defaultValue: undefined });
+    } catch (e) {
+      console.warn('sign-out request failed; signed out locally', e);
+    }
+    this.storage.write('islogin', false);
+    await this.clearStorage();
+    this.session.reset();
+    // The app's root, not this tab: the tab bar, its timers and its back-button handler go with it.
+    await this.rootNav.setRoot(LoginPage, undefined, { animated: true, direction: 'back' });
+    this.signingOut = false;
+  }
+
+  /** Keeps only the user name of the stored sign-in record; the stored password goes. */
+  async clearStorage(): Promise<void> {
+    for (const key of ['userId', 'userName', 'studentId']) this.storage.remove(key);
+    await this.credentials.writeSignOut(this.credentials.readRecord()?.username);
+  }
+
+  private async refreshSchool(): Promise<void> {
+    void this.prompt.presentLoading('加载中');
+    let replies: [UserOrgIdentity | undefined, DispatchInfo | undefined] | undefined;
+    try {
+      replies = await firstValueFrom(
+        forkJoin([this.identityApi.getUserOrgIdentityUsingGET(Number(this.session.userId)), this.organizationApi.getDispatchUsingGET()]),
+        { defaultValue: undefined },
+      );
+    } catch (e) {
+      console.warn('schools not read', e);
+      return;
+    }
+    // Dropped or failed: no message, and the indicator ends by its own duration.
+    if (!replies) return;
+    const [identity, dispatch] = replies;
+    const outcome = await this.schoolRule.applyPageMode(identity, dispatch);
+    if (!outcome.applied) return;
+    const chosen = chooseSchool(identity, dispatch).chosen;
+    if (outcome.hasSchools && chosen) {
+      this.session.studentId = String(chosen.orgUserId);
+      this.orgInfo = this.session.orgList.find((o) => Number(o.orgId) === Number(outcome.orgId));
+    } else {
+      this.session.studentId = '';
+      this.orgInfo = undefined;
+    }
+    void this.prompt.dismissLoading();
+  }
+
+  private async loadAvatar(): Promise<void> {
+    try {
+      const user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: undefined });
+      if (user?.avatar) this.avatarpath = `${environment.userDomain}/avatar?dfsPath=${encodeURIComponent(user.avatar)}`;
+    } catch (e) {
+      console.warn('avatar not read', e);
+      void this.prompt.presentToast(AVATAR_FAILED_TEXT, 1000);
+    }
+  }
+
+  onAvatarError(): void {
+    // A picture the server cannot serve falls back to the packaged one.
+    this.avatarpath = DEFAULT_AVATAR;
+  }
+}

@@ -1,0 +1,86 @@
+import { Inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import type {
+  IphoneaccountsuitsearchserviceApiInterface,
+  IthirdpartysuitserviceApiInterface,
+  IuserserviceApiInterface,
+} from '../../clients/client-interfaces';
+import { clientToken } from '../../clients/client-tokens';
+import { SetMealConfirmModal, SetMealConfirmResult } from './set-meal-confirm-modal';
+
+/** A study package bought for the user's phone account and not yet opened. */
+export interface PendingSuit {
+  readonly suitId: number;
+  readonly suitName: string;
+  readonly price?: number;
+  readonly validDays?: number;
+  readonly description?: string;
+}
+
+/** The package's own operations on the clients it is handed. */
+interface SuitSearchOperations {
+  findUnopenedSuitsUsingGET(userId: number): Observable<PendingSuit[] | undefined>;
+}
+
+interface SuitOperations {
+  findUserSuitsUsingGET(userId: number): Observable<unknown[] | undefined>;
+  openSuitUsingPUT(suitId: number, userId: number): Observable<unknown>;
+}
+
+/**
+ * The set-meal package's confirmation service as it stands in here: finds a pending study
+ * package of the user and lets the user open it in a small modal.
+ */
+@Injectable({ providedIn: 'root' })
+export class SetMealConfirmService {
+  private readonly suitSearch: SuitSearchOperations;
+  private readonly suits: SuitOperations;
+  /** The user of the last look-up, whose package the modal opens. */
+  private userId?: number;
+
+  constructor(
+    private readonly modalCtrl: ModalController,
+    @Inject(clientToken('IuserserviceApiInterface')) readonly userApi: IuserserviceApiInterface,
+    @Inject(clientToken('IphoneaccountsuitsearchserviceApiInterface')) suitSearchApi: IphoneaccountsuitsearchserviceApiInterface,
+    @Inject(clientToken('IthirdpartysuitserviceApiInterface')) suitApi: IthirdpartysuitserviceApiInterface,
+  ) {
+    this.suitSearch = suitSearchApi as unknown as SuitSearchOperations;
+    this.suits = suitApi as unknown as SuitOperations;
+  }
+
+  /** The user's first pending package, or undefined; rejects when the server cannot be asked. */
+  async setMealConfirmModal(userId: number, _modalCtrl?: ModalController): Promise<PendingSuit | undefined> {
+    this.userId = userId;
+    const list = await firstValueFrom(this.suitSearch.findUnopenedSuitsUsingGET(userId), { defaultValue: undefined });
+    return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+  }
+
+  /** Opens the package's modal; `callback` later learns whether the offer should stay on screen. */
+  async openModel(suit: PendingSuit, callback: (keep: boolean) => void): Promise<void> {
+    const userId = this.userId;
+    const modal = await this.modalCtrl.create({
+      component: SetMealConfirmModal,
+      componentProps: { suit, open: () => this.openSuit(suit, userId) },
+      cssClass: 'set-meal-confirm-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<SetMealConfirmResult>();
+    callback(data?.opened !== true);
+  }
+
+  /** Refreshes the package's list of the user's packages; nothing waits for it. */
+  async suitListModel(userId: number): Promise<unknown[]> {
+    try {
+      return (await firstValueFrom(this.suits.findUserSuitsUsingGET(userId), { defaultValue: undefined })) ?? [];
+    } catch (e) {
+      console.warn('study packages not read', e);
+      return [];
+    }
+  }
+
+  private async openSuit(suit: PendingSuit, userId: number | undefined): Promise<void> {
+    if (userId === undefined) throw new Error('no user for the package');
+    await firstValueFrom(this.suits.openSuitUsingPUT(suit.suitId, userId), { defaultValue: undefined });
+  }
+}
