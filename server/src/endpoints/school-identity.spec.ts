@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { TestStandin } from '../testing/test-standin';
+import { ACTIVATION_DELAY_MS } from './school-identity';
+
+const PHOTO = '/smrz-pt/certification/certification/imgfile';
+
+function multipart(field: string, filename: string, type: string, data: Buffer): { body: Buffer; headers: Record<string, string> } {
+  const boundary = 'test-boundary-42';
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`;
+  return {
+    body: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+describe('school identity endpoints', () => {
+  let standin: TestStandin;
+  let sid: string;
+  const activate = (code: string, roleType = 'student') =>
+    standin.send('jh-pt', 'PUT', `/jh-pt/ws/activation/codes/${code}/active`, { sid, body: { activationCode: code, roleType: { code: roleType }, userId: 100000001 } });
+  const schools = async () =>
+    (await standin.send('zzsf-pt', 'GET', '/zzsf-pt/ws/orgidentity/users/100000001', { sid })).json().identitys[0].orgUsers.map((m: { org: { name: string } }) => m.org.name);
+
+  before(async () => {
+    standin = await TestStandin.start();
+  });
+  after(() => standin.close());
+  beforeEach(async () => {
+    standin.server.state.reset();
+    sid = await standin.signIn('demo-student');
+  });
+
+  it('answers each fixture code with its error key', async () => {
+    for (const [code, key] of [
+      ['USED2026', 'ACTIVATION_CODE_ALREADY_ACTIVED_003'],
+      ['ROLE2026', 'ACTIVATION_ROLE_NOT_SAME_ERROR_006'],
+      ['ABCD1234', 'ACTIVATION_CODE_NOT_EXIST_004'],
+    ]) {
+      const reply = await activate(code);
+      assert.deepEqual([reply.status, reply.json()], [400, { message: key }], code);
+    }
+  });
+
+  it('adds the fourth school to his identities only after the delay', async () => {
+    mock.timers.enable({ apis: ['setTimeout'] });
+    try {
+      const reply = await activate('ACTV2026');
+      assert.deepEqual(reply.json(), { orgId: 200004, orgUserId: 300004 });
+      assert.deepEqual(await schools(), ['第一中学', '第二中学', '第三中学']);
+      mock.timers.tick(ACTIVATION_DELAY_MS);
+      assert.deepEqual(await schools(), ['第一中学', '第二中学', '第三中学', '第四中学']);
+      assert.equal((await activate('ACTV2026')).json().message, 'ACTIVATION_CODE_ALREADY_ACTIVED_003');
+    } finally {
+      mock.timers.reset();
+    }
+  });
+
+  it('searches schools: too many for one character, a list for two, none for no match', async () => {
+    const search = async (text: string) =>
+      (await standin.send('smrz-pt', 'GET', `/smrz-pt/ws/certschoolsearch/schools?schoolName=${encodeURIComponent(text)}`, { sid })).json();
+    assert.equal((await search('中')).status, 'TooMany');
+    assert.deepEqual(await search('第一'), { status: 'OK', list: [{ schoolAllName: '演示市第一中学', schoolId: 200001 }] });
+    assert.deepEqual(await search('大学'), { status: 'None', list: [] });
+  });
+
+  it('serves back only the photos it issued, to their uploader', async () => {
+    const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const { body, headers } = multipart('file', 'file.jpg', 'image/jpeg', photo);
+    const upload = await standin.send('smrz', 'POST', PHOTO, { sid, body, headers });
+    const { fileName } = upload.json();
+    assert.match(fileName, /^certification\/100000001\//);
+    const back = await standin.send('smrz', 'GET', `${PHOTO}?filePath=${encodeURIComponent(fileName)}`, { sid });
+    assert.deepEqual([back.status, back.headers['content-type']], [200, 'image/jpeg']);
+    for (const path of ['certification/other.jpg', '../server/fixtures/demo-data.json', '']) {
+      assert.equal((await standin.send('smrz', 'GET', `${PHOTO}?filePath=${encodeURIComponent(path)}`, { sid })).status, 404, path);
+    }
+    const other = await standin.signIn('demo-noschool');
+    assert.equal((await standin.send('smrz', 'GET', `${PHOTO}?filePath=${encodeURIComponent(fileName)}`, { sid: other })).status, 404);
+  });
+
+  it('saves a binding application only with a photo it issued, and lists it first as under review', async () => {
+    const { body, headers } = multipart('file', 'file.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 9]));
+    const { fileName } = (await standin.send('smrz', 'POST', PHOTO, { sid, body, headers })).json();
+    const application = (certOssPath: string) => ({
+      submitUserId: 100000001,
+      submitUserName: 'demo-student',
+      preUserId: 100000009,
+      studentInfo: { certOssPath, schoolId: 200001, schoolName: '演示市第一中学', enrolledYearId: '2025', enrolledYearName: '初二', classId: '510001', className: '初二（1）班', studentId: 300011, studentName: '李明', contact: '13912345678' },
+    });
+    const save = (certOssPath: string) => standin.send('smrz-pt', 'POST', '/smrz-pt/ws/certification/records', { sid, body: application(certOssPath) });
+    assert.equal((await save('certification/never-issued.jpg')).status, 400);
+    assert.equal((await save(fileName)).status, 200);
+    const list = (await standin.send('smrz-pt', 'GET', '/smrz-pt/ws/certsearch/records?page=1&size=100&submitUserId=100000001', { sid })).json();
+    assert.deepEqual(
+      list.content.map((c: { status: string }) => c.status),
+      ['init', 'init', 'ng', 'ok'],
+    );
+    assert.equal(list.content[0].studentInfo.certOssPath, fileName);
+  });
+});
