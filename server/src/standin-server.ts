@@ -124,22 +124,22 @@ export class StandinServer {
       throw e;
     }
     let body: unknown;
-    const isJson = /\bjson\b/i.test(req.headers['content-type'] ?? '');
-    if (isJson && rawBody.length > 0) {
+    let badJson = false;
+    if (/\bjson\b/i.test(req.headers['content-type'] ?? '') && rawBody.length > 0) {
       try {
         body = JSON.parse(rawBody.toString('utf8'));
       } catch {
-        return jsonReply(400, { message: 'invalid_json_body' });
+        badJson = true;
       }
     }
     const request: IncomingRequest = { method, host, headers: req.headers, path, query: url.searchParams, cookies: parseCookies(req.headers.cookie), rawBody, body };
-    if (isControl) return this.control.handle(method, path, body);
+    if (isControl) return badJson ? jsonReply(400, { message: 'invalid_json_body' }) : this.control.handle(method, path, body);
 
     const record = recordOf(request);
     this.state.requests.push(record);
     const faults = this.state.faults;
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
-    const reply = await this.platformReply(request, hostname, label);
+    const reply = badJson ? jsonReply(400, { message: 'invalid_json_body' }) : await this.platformReply(request, hostname, label);
     record.status = reply.status;
     if (this.state.faults.maintenance && reply.status >= 200 && reply.status < 300) reply.headers['maintain'] = 'maintain';
     return reply;
