@@ -1,0 +1,323 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { FormBuilder } from '@angular/forms';
+import { ActionSheetController, AlertController, IonNav, Platform } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { CertSchoolSearchResult, SchoolClass, SchoolGrade, StudentMatch } from '../../../platform/clients/client-records';
+import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
+import { CameraPlugin } from '../../../platform/native/camera-plugin';
+import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-android-permissions-plugin';
+import { FakeCameraPlugin } from '../../../platform/native/fake-camera-plugin';
+import { FakeFileUploadPlugin } from '../../../platform/native/fake-file-upload-plugin';
+import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { StorageService } from '../../login/providers/storage.service';
+import { CertificationPage, accountNameOf } from './certification.page';
+
+const PHOTO_BASE = `${environment.smrzServerName}/smrz-pt/certification/certification/imgfile?filePath=`;
+const FIRST = { schoolAllName: '演示市第一中学', schoolId: 200001 };
+const GRADES: SchoolGrade[] = [{ enrolledYearId: 2025, gradeName: '初二' }];
+const CLASSES: SchoolClass[] = [{ classId: 510001, className: '初二（1）班' }];
+
+const tick = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setUp(options: { android?: boolean } = {}) {
+  localStorage.clear();
+  localStorage.setItem('userId', '100000001');
+  localStorage.setItem('UserInfo', JSON.stringify({ username: 'demo-student', authType: 'UP' }));
+  const prompt = {
+    presentLoading: vi.fn().mockResolvedValue(undefined),
+    dismissLoading: vi.fn().mockResolvedValue(undefined),
+    presentToast: vi.fn().mockResolvedValue(undefined),
+  };
+  const alerts = new FakeOverlayController();
+  const sheets = new FakeOverlayController();
+  const camera = new FakeCameraPlugin();
+  const upload = new FakeFileUploadPlugin();
+  const permissions = new FakeAndroidPermissionsPlugin();
+  const nav = { pop: vi.fn().mockResolvedValue(true) };
+  const api = {
+    search: vi.fn<(text: string) => Observable<CertSchoolSearchResult | undefined>>(() => of({ status: 'OK', list: [FIRST] })),
+    grades: vi.fn<(id: unknown) => Observable<SchoolGrade[] | undefined>>(() => of(GRADES)),
+    classes: vi.fn<(school: string, year: string) => Observable<SchoolClass[] | undefined>>(() => of(CLASSES)),
+    students: vi.fn<(school: unknown, cls: string, name: string) => Observable<StudentMatch[] | undefined>>(() => of([{ studentId: 300011 }])),
+    accounts: vi.fn(() => of([{ type: { code: 'phone' }, account: '13800000001' }]) as Observable<unknown>),
+    activation: vi.fn(() => of({ userId: 100000009 }) as Observable<unknown>),
+    save: vi.fn((_record: unknown) => of(undefined) as Observable<unknown>),
+  };
+  const page = new CertificationPage(
+    camera as unknown as CameraPlugin,
+    sheets as unknown as ActionSheetController,
+    nav as unknown as IonNav,
+    new StorageService(),
+    upload as unknown as FileUploadPlugin,
+    permissions as unknown as AndroidPermissionsPlugin,
+    { is: (name: string) => name === 'android' && !!options.android } as Platform,
+    alerts as unknown as AlertController,
+    prompt as unknown as PromptService,
+    { findCertSchoolListUsingGET: api.search } as never,
+    { saveCertificationUsingPOST: api.save, getCertificationUsingGET: vi.fn() } as never,
+    { getSchoolGradesBySchoolIdUsingGET: api.grades } as never,
+    { findClassByEnrolledYearIdUsingGET: api.classes } as never,
+    { getStudentUsingGET: vi.fn(), getStudentUsingGET1: api.students } as never,
+    { getAccountsUsingGET: api.accounts } as never,
+    { getActivationByOrgUserInfoUsingGET: api.activation } as never,
+    new FormBuilder(),
+  );
+  page.ngOnInit();
+  const type = (control: string, value: string) => {
+    page.form.controls[control].setValue(value);
+    page.form.controls[control].markAsDirty();
+  };
+  return { page, prompt, alerts, sheets, camera, upload, permissions, nav, api, type };
+}
+
+/** School, grade, class and a found name, the way the student fills them in. */
+async function fillIn(env: ReturnType<typeof setUp>) {
+  env.type('school', '第一');
+  await tick();
+  await env.page.selectSchool(FIRST);
+  env.page.form.controls['grade'].setValue('2025');
+  await env.page.changeGrade('2025');
+  env.page.form.controls['classId'].setValue('510001');
+  env.page.changeClass('510001');
+  env.type('name', '李明');
+  await tick();
+  env.type('phone', '13912345678');
+}
+
+describe('CertificationPage: the choices that hang on each other', () => {
+  it('fills school, grade, class and student in turn', async () => {
+    const env = setUp();
+    await fillIn(env);
+    expect(env.api.classes).toHaveBeenCalledWith('200001', '2025');
+    expect(env.api.students).toHaveBeenCalledWith(200001, '510001', '李明');
+    expect(env.page.studentInfo).toMatchObject({
+      schoolId: 200001,
+      schoolName: '演示市第一中学',
+      enrolledYearId: '2025',
+      enrolledYearName: '初二',
+      classId: '510001',
+      className: '初二（1）班',
+      studentName: '李明',
+      studentId: 300011,
+      contact: '13912345678',
+    });
+    expect(env.page.form.valid).toBe(true);
+    expect(env.page.selectedSchools.status).toBe('');
+  });
+
+  it('typing in the school field again empties grade, class and name; the school id stays; the form is incomplete', async () => {
+    const env = setUp();
+    await fillIn(env);
+    env.type('school', '第一中');
+    expect(env.page.selectedGrades).toBeUndefined();
+    expect(env.page.selectedClass).toBeUndefined();
+    expect(env.page.form.controls['name'].value).toBe('');
+    expect(env.page.form.controls['grade'].value).toBeNull();
+    expect(env.page.studentInfo).toMatchObject({ schoolId: 200001, enrolledYearId: undefined, classId: undefined, studentId: undefined, studentName: '' });
+    expect(env.page.form.valid).toBe(false);
+    expect(env.page.canSubmit).toBe(false);
+  });
+
+  it('a new grade empties class and name; a new class empties the name', async () => {
+    const env = setUp();
+    await fillIn(env);
+    env.page.changeClass('510001');
+    expect(env.page.studentInfo).toMatchObject({ studentName: '', studentId: undefined, classId: '510001' });
+    env.type('name', '李明');
+    await tick();
+    await env.page.changeGrade('2025');
+    expect(env.page.studentInfo).toMatchObject({ classId: undefined, className: undefined, studentId: undefined, studentName: '' });
+    expect(env.page.form.controls['classId'].value).toBeNull();
+  });
+
+  it('sends no name lookup before a class is chosen', async () => {
+    const env = setUp();
+    env.type('school', '第一');
+    await tick();
+    await env.page.selectSchool(FIRST);
+    env.type('name', '李明');
+    await tick();
+    expect(env.api.students).not.toHaveBeenCalled();
+  });
+});
+
+describe('CertificationPage: replies that come late', () => {
+  it('applies only the reply to the latest school search, and none after a school was chosen', async () => {
+    const env = setUp();
+    const replies = [new Subject<CertSchoolSearchResult>(), new Subject<CertSchoolSearchResult>(), new Subject<CertSchoolSearchResult>()];
+    env.api.search.mockImplementationOnce(() => replies[0]).mockImplementationOnce(() => replies[1]).mockImplementationOnce(() => replies[2]);
+    env.type('school', '第');
+    env.type('school', '第一');
+    replies[1].next({ status: 'OK', list: [FIRST] });
+    replies[0].next({ status: 'TooMany', list: [FIRST, { schoolAllName: '演示市第二中学', schoolId: 200002 }] });
+    await tick();
+    expect(env.page.selectedSchools).toEqual({ status: 'OK', list: [FIRST] });
+
+    env.type('school', '第一中');
+    await env.page.selectSchool(FIRST);
+    replies[2].next({ status: 'OK', list: [FIRST] });
+    await tick();
+    expect(env.page.selectedSchools.status).toBe('');
+  });
+
+  it('drops grades and classes that answer for a school or grade no longer chosen', async () => {
+    const env = setUp();
+    const oldGrades = new Subject<SchoolGrade[]>();
+    env.api.grades.mockImplementationOnce(() => oldGrades);
+    void env.page.selectSchool({ schoolAllName: '演示市第二中学', schoolId: 200002 });
+    await env.page.selectSchool(FIRST);
+    oldGrades.next([{ enrolledYearId: 1999, gradeName: '旧年级' }]);
+    await tick();
+    expect(env.page.selectedGrades).toEqual(GRADES);
+
+    const oldClasses = new Subject<SchoolClass[]>();
+    env.api.classes.mockImplementationOnce(() => oldClasses);
+    void env.page.changeGrade('2024');
+    await env.page.changeGrade('2025');
+    oldClasses.next([{ classId: 1, className: '旧班' }]);
+    await tick();
+    expect(env.page.selectedClass).toEqual(CLASSES);
+  });
+
+  it('looks up one name at a time, and never keeps a student id found for another name', async () => {
+    const env = setUp();
+    await fillIn(env);
+    const first = new Subject<StudentMatch[]>();
+    const second = new Subject<StudentMatch[]>();
+    env.api.students.mockReset();
+    env.api.students.mockImplementationOnce(() => first).mockImplementationOnce(() => second);
+    env.type('name', '李');
+    env.type('name', '王芳');
+    expect(env.api.students).toHaveBeenCalledTimes(1);
+    expect(env.page.studentInfo.studentId).toBeUndefined();
+
+    first.next([{ studentId: 300099 }]); // found for "李", no longer the typed name
+    await tick();
+    expect(env.page.studentInfo.studentId).toBeUndefined();
+    expect(env.api.students).toHaveBeenLastCalledWith(200001, '510001', '王芳');
+
+    second.next([]);
+    await tick();
+    expect(env.page.nameNotExisted).toBe(true);
+    expect(env.page.studentInfo.studentId).toBeUndefined();
+    expect(env.page.canSubmit).toBe(false);
+  });
+});
+
+describe('CertificationPage: the photo', () => {
+  it('uploads as file.jpg, shows the stored path percent-encoded and submits it raw', async () => {
+    const env = setUp();
+    await fillIn(env);
+    env.upload.reply = JSON.stringify({ fileName: 'cert/a b&filePath=x.jpg' });
+    await env.page.getImageSuccess('blob:picture-1');
+    expect(env.upload.uploads[0]).toEqual({
+      fileAddress: 'blob:picture-1',
+      url: `${environment.smrzServerName}/smrz-pt/certification/certification/imgfile`,
+      options: { fileKey: 'file', fileName: 'file.jpg', mimeType: 'image/jpeg' },
+    });
+    expect(env.page.ossPath).toBe(`${PHOTO_BASE}cert%2Fa%20b%26filePath%3Dx.jpg`);
+    expect(env.prompt.presentToast).toHaveBeenLastCalledWith('上传成功');
+    expect(env.page.canSubmit).toBe(true);
+
+    env.api.save.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })));
+    await env.page.submit();
+    expect(env.prompt.presentToast).toHaveBeenLastCalledWith('提交失败');
+    expect(env.nav.pop).not.toHaveBeenCalled();
+    await env.page.submit();
+    expect(env.api.save).toHaveBeenCalledTimes(2);
+    for (const [record] of env.api.save.mock.calls) {
+      expect(record).toMatchObject({
+        submitUserId: 100000001,
+        submitUserName: '13800000001',
+        preUserId: 100000009,
+        studentInfo: { certOssPath: 'cert/a b&filePath=x.jpg', studentId: 300011 },
+      });
+    }
+    expect(env.prompt.presentToast).toHaveBeenLastCalledWith('提交成功');
+    expect(env.nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a reply without a file name', '{}'],
+    ['an empty file name', '{"fileName":""}'],
+    ['a reply that is no JSON', '<html>'],
+    ['a failed upload', new Error('network')],
+  ])('%s is a failed upload and keeps the photo before it', async (_case, reply) => {
+    const env = setUp();
+    await env.page.getImageSuccess('blob:first');
+    const before = env.page.ossPath;
+    env.upload.reply = reply;
+    await env.page.getImageSuccess('blob:second');
+    expect(env.prompt.presentToast).toHaveBeenLastCalledWith('上传失败，请重试');
+    expect(env.page.ossPath).toBe(before);
+    expect(env.prompt.dismissLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('an activation reply without the earlier account fails the submit', async () => {
+    const env = setUp();
+    await fillIn(env);
+    await env.page.getImageSuccess('blob:first');
+    env.api.activation.mockReturnValueOnce(of(undefined));
+    await env.page.submit();
+    expect(env.api.save).not.toHaveBeenCalled();
+    expect(env.prompt.presentToast).toHaveBeenLastCalledWith('提交失败');
+  });
+
+  it('picks album pictures as PNG with the popover, camera pictures saved to the album', async () => {
+    const env = setUp();
+    await env.page.doScanner('fromAlbum');
+    await env.page.doScanner('fromCarema');
+    expect(env.camera.requests).toEqual([
+      { source: 'album', quality: 100, encoding: 'png', popover: { x: 330, y: 0, width: 100, height: 100, arrowDir: 'up' } },
+      { source: 'camera', quality: 100, saveToPhotoAlbum: true },
+    ]);
+    expect(env.upload.uploads).toHaveLength(2);
+  });
+
+  it.each([
+    ['fromCarema', '上传照片功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限'],
+    ['fromAlbum', '上传照片功能需要开启照片权限，请在设置->维米罗学生端->照片中开启照片权限'],
+  ] as const)('explains a refused %s picker; other picker failures toast', async (source, hint) => {
+    const env = setUp();
+    env.camera.next = Object.assign(new Error('User denied Access'), { code: 'OS-PLUG-CAMR-0003' });
+    await env.page.doScanner(source);
+    expect(env.alerts.last?.options).toMatchObject({ header: '温馨提示', subHeader: hint, buttons: ['我知道了'] });
+    env.camera.next = new Error('broken');
+    await env.page.doScanner(source);
+    expect(env.prompt.presentToast).toHaveBeenLastCalledWith('图片获取失败');
+    expect(env.upload.uploads).toHaveLength(0);
+  });
+
+  it('on Android asks for the permission and explains a refusal', async () => {
+    const env = setUp({ android: true });
+    await env.page.doScanner('fromCarema');
+    await env.page.doScanner('fromAlbum');
+    expect(env.permissions.requested).toEqual(['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE']);
+    expect(env.alerts.messages).toEqual([
+      '上传照片功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限',
+      '上传照片功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限',
+    ]);
+    env.permissions.granted.add('android.permission.CAMERA');
+    await env.page.doScanner('fromCarema');
+    expect(env.prompt.presentLoading).toHaveBeenCalledWith('图片获取中...');
+    expect(env.camera.requests).toHaveLength(1);
+  });
+});
+
+describe('accountNameOf', () => {
+  const account = (code: string, name: string) => ({ type: { code }, account: name });
+  it.each([
+    [[account('idcard', 'ID'), account('phone', 'P'), account('account', 'A')], 'A'],
+    [[account('idcard', 'ID'), account('phone', 'P')], 'P'],
+    [[account('other', 'O'), account('idcard', 'ID')], 'ID'],
+    [[account('other', 'O')], 'stored'],
+    [[], 'stored'],
+  ])('%j gives %s', (accounts, name) => {
+    expect(accountNameOf(accounts, 'stored')).toBe(name);
+  });
+});
