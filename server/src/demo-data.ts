@@ -34,6 +34,12 @@ export interface DemoUser {
   defaultOrgId?: number;
 }
 
+/** A printed student code: its student id signs the user in by scan code. */
+export interface DemoStudentCode {
+  studentId: number;
+  userId: number;
+}
+
 export interface DemoSignInLink {
   uuid: string;
   userId: number;
@@ -47,6 +53,7 @@ export interface DemoData {
   orgs: DemoOrg[];
   users: DemoUser[];
   signInLinks: DemoSignInLink[];
+  studentCodes?: DemoStudentCode[];
 }
 
 export function loadDemoData(file: string): DemoData {

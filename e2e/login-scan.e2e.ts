@@ -1,0 +1,53 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/fixtures';
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const scannerPrompt = (page: Page) => page.locator('ion-alert.web-scanner-alert');
+
+async function openScanner(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.locator('login')).toBeVisible();
+  await page.getByTestId('scan-login').click();
+  await expect(scannerPrompt(page)).toBeVisible();
+}
+
+test.describe('scan-code sign-in', () => {
+  test('the printed student code signs the student in once, however many answers arrive', async ({ page, standin, shot }) => {
+    await openScanner(page);
+    await shot('login-scan-prompt');
+    // Slow answers: several result requests are under way when the first one answers.
+    await standin.faults({ delayMs: 2500 });
+    expect(await page.evaluate(() => (window as unknown as { __scanner: { feed(text: string): boolean } }).__scanner.feed('Zuzoz_Edavo_20260001'))).toBe(true);
+    await expect(scannerPrompt(page)).toHaveCount(0);
+    await expect(page.locator('tabs')).toBeVisible({ timeout: 20_000 });
+    await standin.faults({ delayMs: 0 });
+
+    const [scan] = await standin.requests({ method: 'POST', pathIncludes: '/ws/scancodelogin' });
+    expect(scan.body).toEqual({ studentId: 20260001 });
+    const polls = await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' });
+    expect(polls.length).toBeGreaterThan(1);
+    await page.waitForTimeout(2500);
+    expect(await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' })).toHaveLength(polls.length);
+    expect(await standin.requests({ pathIncludes: '/ws/user/token' })).toHaveLength(1);
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('UserInfo') ?? 'null'));
+    expect(record).toEqual({ authType: 'UP', nickName: '演示同学' });
+  });
+
+  test('a code typed into the prompt is read the same way; an unknown student stays on the sign-in page', async ({ page, standin }) => {
+    await openScanner(page);
+    await scannerPrompt(page).locator('input').fill('Zuzoz_Edavo_20269999');
+    await scannerPrompt(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '未找到该学生，请确认学生码')).toBeAttached({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    expect(await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' })).toHaveLength(1);
+    await expect(page.locator('login')).toBeVisible();
+  });
+
+  test('a cancelled scan sends nothing', async ({ page, standin }) => {
+    await openScanner(page);
+    await scannerPrompt(page).getByRole('button', { name: '取消' }).click();
+    await expect(scannerPrompt(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await standin.requests({ pathIncludes: '/ws/scancodelogin' })).toHaveLength(0);
+  });
+});
