@@ -1,0 +1,111 @@
+import { ElementRef } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { IonNav, NavParams } from '@ionic/angular';
+import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { StorageService } from '../../login/providers/storage.service';
+import { ActiveIdentityService } from '../school-identity/active-identity.service';
+import { CurrentSchoolsService } from '../school-identity/current-schools.service';
+import { ActiveIdentityPage } from './active-identity.page';
+
+function setUp() {
+  localStorage.clear();
+  localStorage.setItem('userId', '100000001');
+  const prompt = {
+    presentLoading: vi.fn().mockResolvedValue(undefined),
+    dismissLoading: vi.fn().mockResolvedValue(undefined),
+    presentToast: vi.fn().mockResolvedValue(undefined),
+  };
+  const service = {
+    confirmActiveIdentity: vi.fn(),
+    activeIdentityAction: vi.fn().mockResolvedValue(undefined),
+    simpleAlert: vi.fn().mockResolvedValue(true),
+    obtainActiveCode: vi.fn(),
+  };
+  const schools = { confirmAlert: vi.fn().mockResolvedValue(true) };
+  const nav = { push: vi.fn() };
+  const element = document.createElement('active-identity');
+  const page = new ActiveIdentityPage(
+    nav as unknown as IonNav,
+    new NavParams({ backButtonText: '' }),
+    new Broadcaster(),
+    new StorageService(),
+    service as unknown as ActiveIdentityService,
+    prompt as unknown as PromptService,
+    new FormBuilder(),
+    schools as unknown as CurrentSchoolsService,
+    {} as never,
+    {} as never,
+    new ElementRef(element),
+  );
+  page.ngOnInit();
+  return { page, prompt, service, schools, nav, element };
+}
+
+describe('ActiveIdentityPage: the code field', () => {
+  it.each([
+    ['eight letters and digits', 'ab12CD34', true, false],
+    ['eight upper-case letters', 'ACTVABCD', true, false],
+    ['seven characters', 'ab12CD3', false, true],
+    ['eight with a hyphen', 'ab12-D34', false, true],
+    ['a Chinese character', '激活码ab12C', false, true],
+    ['the empty field', '', false, false],
+    ['nine characters (the maximum length only)', 'ab12CD345', false, false],
+  ])('%s', (_case, code, valid, warning) => {
+    const { page } = setUp();
+    page.activationCode.setValue(code);
+    expect(page.showCodeWarning).toBe(false); // not edited yet
+    page.activationCode.markAsTouched();
+    expect(page.activeIdentityFormGroup.valid).toBe(valid);
+    expect(page.showCodeWarning).toBe(warning);
+  });
+
+  it('a scanned code fills the field without marking it edited', async () => {
+    const { page, service, prompt } = setUp();
+    service.obtainActiveCode.mockResolvedValueOnce({ activationCode: 'AB12' }).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('cancelled'));
+    await page.scanQrCode();
+    expect(page.activationCode.value).toBe('AB12');
+    expect(page.showCodeWarning).toBe(false);
+    await page.scanQrCode();
+    expect(prompt.presentToast).toHaveBeenCalledExactlyOnceWith('获取激活码失败');
+    await page.scanQrCode();
+    expect(prompt.dismissLoading).toHaveBeenCalledTimes(3);
+    expect(prompt.presentToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ActiveIdentityPage: activating', () => {
+  it('asks "确认激活该身份？" with school and student, and activates on "确定" only', async () => {
+    const { page, service, schools, element } = setUp();
+    page.activationCode.setValue('ACTV2026');
+    service.confirmActiveIdentity.mockResolvedValue({ orgName: '第四中学', studentName: '演示同学' });
+    schools.confirmAlert.mockRejectedValueOnce(false);
+    await page.activeIdentity();
+    expect(schools.confirmAlert).toHaveBeenCalledWith('第四中学\u00a0\u00a0演示同学', '确认激活该身份？');
+    expect(service.activeIdentityAction).not.toHaveBeenCalled();
+
+    await page.activeIdentity();
+    expect(service.activeIdentityAction).toHaveBeenCalledExactlyOnceWith(100000001, 'ACTV2026', expect.objectContaining({ element }));
+  });
+
+  it('activates at once when the code is unknown, and stops at a student who does not exist', async () => {
+    const { page, service } = setUp();
+    page.activationCode.setValue('ABCD1234');
+    service.confirmActiveIdentity.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ isExists: false });
+    await page.activeIdentity();
+    expect(service.activeIdentityAction).toHaveBeenCalledTimes(1);
+    await page.activeIdentity();
+    expect(service.simpleAlert).toHaveBeenCalledWith('该学生不存在');
+    expect(service.activeIdentityAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed check ends quietly', async () => {
+    const { page, service, prompt } = setUp();
+    page.activationCode.setValue('ABCD1234');
+    service.confirmActiveIdentity.mockRejectedValue(new Error('500'));
+    await page.activeIdentity();
+    expect(prompt.dismissLoading).toHaveBeenCalled();
+    expect(prompt.presentToast).not.toHaveBeenCalled();
+    expect(service.activeIdentityAction).not.toHaveBeenCalled();
+  });
+});
