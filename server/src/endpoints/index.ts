@@ -2,5 +2,6 @@
 import './auth';
 import './schools';
 import './login-extras';
+import './school-identity';
 
 export { buildRegistry } from './area';
