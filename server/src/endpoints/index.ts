@@ -3,5 +3,6 @@ import './auth';
 import './schools';
 import './login-extras';
 import './school-identity';
+import './home';
 
 export { buildRegistry } from './area';
