@@ -122,9 +122,9 @@ test.describe('sign-in page', () => {
   test('agreement, password retrieval and registration open and come back', async ({ page, shot }) => {
     await openSignIn(page);
     await passwordForm(page).getByRole('button', { name: '《用户协议》' }).click();
-    await shot('login-agreement');
     const agreement = page.locator('ion-modal page-user-agreement');
     await expect(agreement).toBeVisible();
+    await shot('login-agreement');
     await expect(agreement.locator('ion-title')).toHaveText('用户协议');
     await agreement.getByTestId('agreement-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
