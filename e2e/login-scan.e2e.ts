@@ -12,6 +12,9 @@ async function openScanner(page: Page): Promise<void> {
 }
 
 test.describe('scan-code sign-in', () => {
+  // Faults set here (maintenance, slow replies) must not reach the next file's tests.
+  test.afterEach(async ({ standin }) => standin.reset());
+
   test('the printed student code signs the student in once, however many answers arrive', async ({ page, standin, shot }) => {
     await openScanner(page);
     await shot('login-scan-prompt');

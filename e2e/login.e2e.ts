@@ -12,6 +12,9 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 test.describe('sign-in page', () => {
+  // Faults set here (maintenance, slow replies) must not reach the next file's tests.
+  test.afterEach(async ({ standin }) => standin.reset());
+
   test('password sign-in sends the trimmed record and lands on the tabs', async ({ page, standin, shot, consoleErrors }) => {
     await openSignIn(page);
     const button = passwordForm(page).getByTestId('login-button');
