@@ -3,6 +3,7 @@ import { FormBuilder } from '@angular/forms';
 import { IonNav, NavParams } from '@ionic/angular';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { ActiveIdentityService } from '../school-identity/active-identity.service';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
@@ -37,6 +38,7 @@ function setUp() {
     {} as never,
     {} as never,
     new ElementRef(element),
+    new SessionRecord(),
   );
   page.ngOnInit();
   return { page, prompt, service, schools, nav, element };

@@ -19,11 +19,13 @@ import type { IaccountserviceApiInterface, IcertificationsearchserviceApiInterfa
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { CertificationRecordPage } from '../certification-record/certification-record.page';
 import { CertificationPage } from '../certification/certification.page';
 import { ActivationCheck, ActiveIdentityService } from '../school-identity/active-identity.service';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
+import { signedInUserId } from '../school-identity/signed-in-user-id';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -54,6 +56,7 @@ export class ActiveIdentityPage implements OnInit {
     @Inject(clientToken('IcertificationsearchserviceApiInterface')) readonly certificationSearchApi: IcertificationsearchserviceApiInterface,
     @Inject(clientToken('IaccountserviceApiInterface')) readonly accountApi: IaccountserviceApiInterface,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly session: SessionRecord,
   ) {
     addIcons({ alertCircle, informationCircle, scanOutline });
   }
@@ -95,7 +98,7 @@ export class ActiveIdentityPage implements OnInit {
 
   async activeIdentity(): Promise<void> {
     if (this.activeIdentityFormGroup.invalid) return;
-    const userId = Number(this.storage.read('userId'));
+    const userId = signedInUserId(this.storage, this.session);
     const code = String(this.activationCode.value);
     await this.prompt.presentLoading('正在校验用户身份...');
     let check: ActivationCheck;

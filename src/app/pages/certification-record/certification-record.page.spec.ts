@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CertificationRecord } from '../../../platform/clients/client-records';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { CertificationRecordDetailPage } from '../certification-record-detail/certification-record-detail.page';
 import { ActiveIdentityService } from '../school-identity/active-identity.service';
@@ -38,6 +39,7 @@ function setUp() {
     { findCertificationListUsingGET: api.list } as never,
     { getAccountsUsingGET: api.accounts } as never,
     { getCertificationUsingGET: api.one, saveCertificationUsingPOST: vi.fn() } as never,
+    new SessionRecord(),
   );
   return { page, prompt, nav, kept, api };
 }

@@ -11,12 +11,14 @@ import type {
 import { CertificationRecord, Id } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { CertificationRecordDetailPage } from '../certification-record-detail/certification-record-detail.page';
 import { ActiveIdentityService } from '../school-identity/active-identity.service';
 import { photoAddress } from '../school-identity/certification-photo';
 import { CertificationStatusView, certificationStatusOf } from '../school-identity/certification-status';
 import { formatCheckTime } from '../school-identity/check-time';
+import { signedInUserId } from '../school-identity/signed-in-user-id';
 import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
 
 
@@ -38,6 +40,7 @@ export class CertificationRecordPage implements OnInit {
     @Inject(clientToken('IcertificationsearchserviceApiInterface')) private readonly searchApi: IcertificationsearchserviceApiInterface,
     @Inject(clientToken('IaccountserviceApiInterface')) private readonly accountApi: IaccountserviceApiInterface,
     @Inject(clientToken('IcertificationserviceApiInterface')) private readonly certificationApi: IcertificationserviceApiInterface,
+    private readonly session: SessionRecord,
   ) {
     addIcons({ checkmarkCircleOutline, closeCircleOutline, ellipsisHorizontalCircleOutline });
   }
@@ -55,7 +58,7 @@ export class CertificationRecordPage implements OnInit {
   }
 
   async loadRecords(): Promise<void> {
-    const userId = Number(this.storage.read('userId'));
+    const userId = signedInUserId(this.storage, this.session);
     try {
       const accounts = await replyOf(this.accountApi.getAccountsUsingGET(userId));
       if (accounts === DROPPED) return;

@@ -12,6 +12,7 @@ import { FakeFileUploadPlugin } from '../../../platform/native/fake-file-upload-
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { CertificationPage, accountNameOf } from './certification.page';
 
@@ -66,6 +67,7 @@ function setUp(options: { android?: boolean } = {}) {
     { getAccountsUsingGET: api.accounts } as never,
     { getActivationByOrgUserInfoUsingGET: api.activation } as never,
     new FormBuilder(),
+    new SessionRecord(),
   );
   page.ngOnInit();
   const type = (control: string, value: string) => {

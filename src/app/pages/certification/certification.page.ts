@@ -45,9 +45,11 @@ import { AndroidPermissionsPlugin } from '../../../platform/native/android-permi
 import { CameraPlugin, PictureOptions } from '../../../platform/native/camera-plugin';
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { photoAddress, photoUploadUrl, readUploadedFileName } from '../school-identity/certification-photo';
 import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+import { signedInUserId } from '../school-identity/signed-in-user-id';
 
 const NBSP2 = '\u00a0\u00a0';
 const NO_SEARCH: CertSchoolSearchResult = { status: '' };
@@ -123,6 +125,7 @@ export class CertificationPage implements OnInit, OnDestroy {
     @Inject(clientToken('IaccountserviceApiInterface')) private readonly accountApi: IaccountserviceApiInterface,
     @Inject(clientToken('IactivationserviceApiInterface')) private readonly activationApi: IactivationserviceApiInterface,
     private readonly formBuilder: FormBuilder,
+    private readonly session: SessionRecord,
   ) {
     addIcons({ alertCircle, checkmark, chevronForward });
   }
@@ -386,7 +389,7 @@ export class CertificationPage implements OnInit, OnDestroy {
     if (!this.canSubmit) return;
     await this.prompt.presentLoading('提交中...');
     try {
-      const userId = Number(this.storage.read('userId'));
+      const userId = signedInUserId(this.storage, this.session);
       const stored = this.storage.read<{ username?: string }>('UserInfo');
       const accounts = await required(this.accountApi.getAccountsUsingGET(userId));
       this.certificationDTO.submitUserId = userId;

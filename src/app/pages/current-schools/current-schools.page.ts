@@ -33,6 +33,7 @@ import { StorageService } from '../../login/providers/storage.service';
 import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { isSwitchAccepted } from '../school-identity/dispatch-result';
+import { signedInUserId } from '../school-identity/signed-in-user-id';
 import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
 
 
@@ -110,7 +111,7 @@ export class CurrentSchoolsPage {
   async loadSchools(): Promise<void> {
     await this.prompt.presentLoading('加载中...');
     try {
-      const identity = await replyOf(this.currentSchools.getStuUserOrgIdentity(Number(this.storage.read('userId'))));
+      const identity = await replyOf(this.currentSchools.getStuUserOrgIdentity(signedInUserId(this.storage, this.session)));
       if (identity !== DROPPED) this.userOrgIdentity = identity;
     } catch {
       void this.prompt.presentToast('加载失败');

@@ -1,3 +1,6 @@
+import { SessionRecord } from '../../login/providers/session-record';
+import { StorageService } from '../../login/providers/storage.service';
+import { signedInUserId } from './signed-in-user-id';
 import { photoAddress, readUploadedFileName } from './certification-photo';
 import { certificationStatusOf } from './certification-status';
 import { formatCheckTime } from './check-time';
@@ -62,5 +65,16 @@ describe('dispatch reply', () => {
     [undefined, false],
   ])('%j accepted: %s', (reply, accepted) => {
     expect(isSwitchAccepted(reply as never)).toBe(accepted);
+  });
+});
+
+describe('signed-in user id', () => {
+  it('is the stored id, else the session one', () => {
+    const session = Object.assign(new SessionRecord(), { userId: '100000001' });
+    const storage = new StorageService();
+    localStorage.clear();
+    expect(signedInUserId(storage, session)).toBe(100000001);
+    localStorage.setItem('userId', '100000002');
+    expect(signedInUserId(storage, session)).toBe(100000002);
   });
 });

@@ -1,0 +1,100 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { alertBox, openActivation, toast, typeCode } from './support/school-identity';
+import { startSignedIn } from './support/session';
+
+const activate = (page: Page) => page.locator('active-identity').getByRole('button', { name: '激活', exact: true });
+
+test.describe('activating a school identity', () => {
+  test('the fixture code asks for confirmation, waits for the new school, switches to it and returns', async ({ page, standin, shot, consoleErrors }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page);
+    await openActivation(page);
+    await shot('school-activation');
+
+    await typeCode(page, 'ACTV20');
+    await page.locator('active-identity [data-testid=activation-code] input').blur();
+    await expect(page.getByTestId('code-warning')).toHaveText(/激活码仅支持八位字母、数字/);
+    await expect(activate(page)).toBeDisabled();
+    await shot('school-activation-warning');
+
+    await typeCode(page, 'ACTV2026');
+    await expect(page.getByTestId('code-warning')).toHaveCount(0);
+    await activate(page).click();
+    const confirm = alertBox(page, '确认激活该身份？');
+    await expect(confirm).toContainText('第四中学\u00a0\u00a0演示同学');
+    await shot('school-activation-confirm');
+    await confirm.getByRole('button', { name: '确定' }).click();
+
+    const done = alertBox(page, '您已成功激活身份');
+    await expect(done).toBeVisible();
+    await done.getByRole('button', { name: '知道了' }).click();
+    // The stand-in adds the membership about 5 s later; the poll reads every 3 s until it sees it.
+    await expect(page.locator('active-identity')).toHaveCount(0, { timeout: 20_000 });
+    const reads = await standin.requests({ method: 'GET', pathIncludes: '/ws/orgidentity/users/' });
+    expect(reads.length).toBeGreaterThan(1);
+    const [activation] = await standin.requests({ method: 'PUT', pathIncludes: '/ws/activation/codes/ACTV2026/active' });
+    expect(activation.body).toEqual({ activationCode: 'ACTV2026', roleType: { code: 'student' }, userId: 100000001 });
+    const switches = await standin.requests({ method: 'PUT', pathIncludes: '/ws/orgsite/dispatch' });
+    expect(switches.map((r) => r.body)).toContainEqual({ orgId: 200004, siteId: '999999' });
+    expect(await page.evaluate(() => [localStorage.getItem('orgId_100000001'), localStorage.getItem('studentId')])).toEqual(['200004', '300004']);
+
+    // Back on the student's schools page with the new school selected.
+    const rows = page.locator('current-schools [data-testid=school-row]');
+    await expect(rows).toHaveCount(4);
+    await expect(page.locator('current-schools ion-radio-group')).toHaveJSProperty('value', 200004);
+    await shot('school-current-after-activation');
+
+    await page.locator('current-schools ion-back-button').click();
+    await expect(page.locator('setting [data-testid=school-name]')).toHaveText('第四中学');
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('page-home .home-tile', { hasText: '作业' }).click();
+    const params = JSON.parse((await page.locator('page-homework-list [data-testid=hosted-params]').textContent()) ?? '{}');
+    expect(params).toMatchObject({ orgId: '200004', studentId: '300004' });
+    expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('a wrong code says "您输入的激活码不正确"; a used code offers real-name binding; the page stays', async ({ page, standin, shot }) => {
+    await startSignedIn(page);
+    await openActivation(page);
+    await typeCode(page, 'ABCD1234');
+    await activate(page).click();
+    await expect(toast(page, '您输入的激活码不正确')).toBeAttached();
+    await shot('school-activation-wrong-code');
+    expect(await standin.requests({ method: 'PUT', pathIncludes: '/ws/activation/codes/ABCD1234/active' })).toHaveLength(1);
+
+    await typeCode(page, 'USED2026');
+    await activate(page).click();
+    const confirm = alertBox(page, '确认激活该身份？');
+    await expect(confirm).toContainText('第一中学\u00a0\u00a0李明');
+    await confirm.getByRole('button', { name: '确定' }).click();
+    const used = alertBox(page, '该激活码已被他人使用');
+    await expect(used).toBeVisible();
+    await used.getByRole('button', { name: '知道了' }).click();
+    await expect(page.locator('active-identity')).toBeVisible();
+    await expect(page.locator('active-identity [data-testid=activation-code] input')).toHaveValue('USED2026');
+  });
+
+  test('"取消" in the confirmation sends no activation', async ({ page, standin }) => {
+    await startSignedIn(page);
+    await openActivation(page);
+    await typeCode(page, 'ROLE2026');
+    await activate(page).click();
+    await alertBox(page, '确认激活该身份？').getByRole('button', { name: '取消' }).click();
+    await page.waitForTimeout(500);
+    expect(await standin.requests({ method: 'PUT', pathIncludes: '/ws/activation/' })).toHaveLength(0);
+  });
+
+  test('scanning an answer sheet fills in its activation code', async ({ page, standin }) => {
+    await startSignedIn(page);
+    await openActivation(page);
+    await page.getByTestId('scan-code').click();
+    await expect(page.locator('ion-alert.web-scanner-alert')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __scanner: { feed(text: string): boolean } }).__scanner.feed('Zuzoz_Edavo_300004'))).toBe(true);
+    await expect(page.locator('active-identity [data-testid=activation-code] input')).toHaveValue('ACTV2026');
+    const [read] = await standin.requests({ method: 'GET', pathIncludes: '/ws/activation/orguser' });
+    expect(read.query).toEqual({ orgUserId: '300004', roleType: 'student' });
+    await expect(activate(page)).toBeEnabled();
+  });
+});

@@ -1,0 +1,30 @@
+import { Page, expect } from '@playwright/test';
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+export const alertBox = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+
+/** Signed in already: personal tab → "我的就读学校" → the student's schools page. */
+export async function openCurrentSchools(page: Page): Promise<void> {
+  // The sign-in's indicator stays over the tabs until the schools are read.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForTimeout(1200);
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect(page.locator('setting')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  const row = page.locator('setting .row-school');
+  await expect(row.getByTestId('school-name')).not.toHaveText('暂无，去激活', { timeout: 15_000 });
+  await row.click();
+  await expect(page.locator('current-schools [data-testid=school-row]').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** From the student's schools page to the activation page. */
+export async function openActivation(page: Page): Promise<void> {
+  await openCurrentSchools(page);
+  await page.locator('current-schools').getByRole('button', { name: '激活更多学生身份' }).click();
+  await expect(page.locator('active-identity ion-title')).toHaveText('激活学校学生身份');
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.locator('active-identity [data-testid=activation-code] input').fill(code);
+}
