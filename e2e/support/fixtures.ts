@@ -16,11 +16,15 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  standin: async ({ request }, use) => {
-    const standin = new Standin(request);
-    await standin.reset();
-    await use(standin);
-  },
+  // Every test starts from the fixtures with no faults, whether or not it asks for the stand-in.
+  standin: [
+    async ({ request }, use) => {
+      const standin = new Standin(request);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {
