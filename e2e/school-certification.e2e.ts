@@ -101,6 +101,7 @@ test.describe('real-name binding', () => {
     await expect(detail.getByTestId('detail-reason')).toHaveText('失败原因：证件照片模糊，无法看清证件号，请重新拍照提交');
     await expect(detail).toContainText('李明学生');
     await expect.poll(() => detail.getByTestId('detail-photo').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await shot('school-certification-detail');
   });
 

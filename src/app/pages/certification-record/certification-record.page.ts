@@ -99,7 +99,8 @@ export class CertificationRecordPage implements OnInit {
       studentInfo: { ...record.studentInfo, certOssPath: stored ? photoAddress(stored) : undefined },
     };
     this.activeIdentityService.setRecordDetail(shown);
-    await this.nav.push(CertificationRecordDetailPage);
+    // Closed before the push, so the indicator never stands over the detail page.
     await this.prompt.dismissLoading();
+    await this.nav.push(CertificationRecordDetailPage);
   }
 }
