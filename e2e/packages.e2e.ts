@@ -9,8 +9,7 @@ async function panel(page: Page, pageElement: string, testId: 'hosted-params' | 
 }
 
 test.describe('hosted packages opened from the app', () => {
-  test('the class-report package gets the student and its record, and opens the video-list package through it', async ({ page, standin, shot, consoleErrors }) => {
-    void standin; // asked for so the stand-in is reset: no fault of an earlier test carries over
+  test('the class-report package gets the student and its record, and opens the video-list package through it', async ({ page, shot, consoleErrors }) => {
     await startSignedIn(page);
     // The default school is known once the home page has applied it.
     const tile = page.locator('page-home #btn_zuzozedavo');
@@ -50,8 +49,7 @@ test.describe('hosted packages opened from the app', () => {
     expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
-  test('the homework package gets the whole settings record', async ({ page, standin }) => {
-    void standin;
+  test('the homework package gets the whole settings record', async ({ page }) => {
     await startSignedIn(page);
     const tile = page.locator('page-home .home-tile', { hasText: '作业' });
     await expect(tile).toBeVisible({ timeout: 15_000 });
@@ -67,8 +65,7 @@ test.describe('hosted packages opened from the app', () => {
     expect(environment).toMatchObject({ torvaneDfsPath: 'http://kw.demo.localhost:4300/kw/ws/dfs?dfsPath=', pcDomain: 'http://kw.demo.localhost:4300/kw' });
   });
 
-  test('the shopping-cart package opens from the personal tab with its own record', async ({ page, standin, shot }) => {
-    void standin;
+  test('the shopping-cart package opens from the personal tab with its own record', async ({ page, shot }) => {
     await startSignedIn(page);
     // The tab bar selects its first tab once more a second after it appears; switch after that.
     await expect(page.locator('page-home .home-tile').first()).toBeVisible({ timeout: 15_000 });
