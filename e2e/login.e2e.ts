@@ -24,8 +24,7 @@ test.describe('sign-in page', () => {
     await expect(button).toHaveAttribute('disabled');
     await field(page, 'password').fill(' Demo-2026 ');
     await expect(button).not.toHaveAttribute('disabled');
-    // Resources of other areas may be missing from the stand-in; the page itself logs no error.
-    expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
     await button.click();
     await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
 
