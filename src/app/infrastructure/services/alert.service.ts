@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular';
+import { confirmDialog } from './confirm-dialog';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -9,19 +10,8 @@ export class AlertService {
   ) {}
 
   /** Resolves true on ok; rejects with false on cancel (or any other way of closing the dialog). */
-  async alertFn(message: string, title = '信息提示', cancelText = '取消', okText = '确认'): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
-      header: title,
-      message,
-      buttons: [
-        { text: cancelText, role: 'cancel' },
-        { text: okText, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') return true;
-    throw false;
+  alertFn(message: string, title = '信息提示', cancelText = '取消', okText = '确认'): Promise<boolean> {
+    return confirmDialog(this.alertCtrl, message, title, cancelText, okText);
   }
 
   async toaster(message: string, cssClass = 'toastInfo'): Promise<void> {

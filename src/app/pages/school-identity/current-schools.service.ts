@@ -4,6 +4,7 @@ import { Observable, map } from 'rxjs';
 import type { IorgidentityserviceApiInterface, IorgsiteserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
+import { confirmDialog } from '../../infrastructure/services/confirm-dialog';
 import { STUDENT_IDENTITY_ID } from '../../login/providers/default-school-rule';
 
 /** The site every school switch names. */
@@ -40,18 +41,7 @@ export class CurrentSchoolsService {
   }
 
   /** Resolves true on OK; rejects with false on cancel (or any other way of closing). */
-  async confirmAlert(message: string, title = '', okText = '确定', cancelText = '取消'): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
-      header: title,
-      message,
-      buttons: [
-        { text: cancelText, role: 'cancel' },
-        { text: okText, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') return true;
-    throw false;
+  confirmAlert(message: string, title = '', okText = '确定', cancelText = '取消'): Promise<boolean> {
+    return confirmDialog(this.alertCtrl, message, title, cancelText, okText);
   }
 }
