@@ -63,6 +63,11 @@ test.describe('sign-in road', () => {
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toHaveCount(1);
     await expect(page.locator('login')).toBeVisible();
+    // The update check and the sign-in both meet the maintenance; wait until the sign-in's last
+    // request has had its dropped reply, so a later reply cannot raise the notice again.
+    await expect.poll(async () => (await standin.requests({ pathIncludes: '/ws/user/token' })).length).toBe(1);
+    await standin.faults({ maintenance: false });
+    await expect(notice).toHaveCount(1);
     await shot('maintenance-notice');
     await notice.getByRole('button', { name: '确定' }).click();
     await expect(notice).toHaveCount(0);
