@@ -28,6 +28,8 @@ export interface PageModeOutcome {
   /** The current school's id after the rule, unset without schools or after a failed dispatch. */
   readonly orgId?: string;
   readonly hasSchools: boolean;
+  /** The membership the rule chose, unset without schools. */
+  readonly chosen?: OrgUser;
   /** False when the dispatch it needed failed (nothing was changed then). */
   readonly applied: boolean;
 }
@@ -84,13 +86,13 @@ export class DefaultSchoolRule {
     if (!choice.matched) {
       try {
         const done = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
-        if (done === DROPPED) return { orgId: this.session.orgId, hasSchools: true, applied: false };
+        if (done === DROPPED) return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: false };
       } catch {
-        return { orgId: this.session.orgId, hasSchools: true, applied: false };
+        return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: false };
       }
     }
     this.session.orgId = String(orgId);
     this.broadcaster.broadcast('orgId', this.session.orgId);
-    return { orgId: this.session.orgId, hasSchools: true, applied: true };
+    return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: true };
   }
 }

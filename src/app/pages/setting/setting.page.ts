@@ -2,7 +2,7 @@ import { Component, Inject, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonNote, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { businessOutline, cartOutline, documentTextOutline, informationCircleOutline, receiptOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { firstValueFrom, forkJoin, timeout } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type {
   IorganizationcontrollerApiInterface,
@@ -10,7 +10,6 @@ import type {
   IorgsiteserviceApiInterface,
   IuserserviceApiInterface,
 } from '../../../platform/clients/client-interfaces';
-import type { DispatchInfo, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { AppVersionPlugin } from '../../../platform/native/app-version-plugin';
 import { AccountSecurityPage } from '../../../platform/packages/account-security/account-security-page';
@@ -23,7 +22,7 @@ import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { LoginPage } from '../../login/login.page';
 import { CredentialStore } from '../../login/providers/credential-store';
-import { DefaultSchoolRule, chooseSchool } from '../../login/providers/default-school-rule';
+import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
 import { SchoolPair, SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { UserInfoService } from '../../login/providers/user-info.service';
@@ -61,8 +60,8 @@ export class SettingPage {
     readonly broadcaster: Broadcaster,
     private readonly appupdate: Appupdate,
     private readonly prompt: PromptService,
-    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
-    @Inject(clientToken('IorganizationcontrollerApiInterface')) private readonly organizationApi: IorganizationcontrollerApiInterface,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) readonly identityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IorganizationcontrollerApiInterface')) readonly organizationApi: IorganizationcontrollerApiInterface,
     @Inject(clientToken('IorgsiteserviceApiInterface')) readonly orgsiteApi: IorgsiteserviceApiInterface,
     @Inject(clientToken('IuserserviceApiInterface')) private readonly userApi: IuserserviceApiInterface,
     private readonly userInfo: UserInfoService,
@@ -143,24 +142,11 @@ export class SettingPage {
 
   private async refreshSchool(): Promise<void> {
     void this.prompt.presentLoading('加载中');
-    let replies: [UserOrgIdentity | undefined, DispatchInfo | undefined] | undefined;
-    try {
-      replies = await firstValueFrom(
-        forkJoin([this.identityApi.getUserOrgIdentityUsingGET(Number(this.session.userId)), this.organizationApi.getDispatchUsingGET()]),
-        { defaultValue: undefined },
-      );
-    } catch (e) {
-      console.warn('schools not read', e);
-      return;
-    }
-    // Dropped or failed: no message, and the indicator ends by its own duration.
-    if (!replies) return;
-    const [identity, dispatch] = replies;
-    const outcome = await this.schoolRule.applyPageMode(identity, dispatch);
-    if (!outcome.applied) return;
-    const chosen = chooseSchool(identity, dispatch).chosen;
-    if (outcome.hasSchools && chosen) {
-      this.session.studentId = String(chosen.orgUserId);
+    // Undefined when a request failed or was dropped: no message, the indicator ends by its own duration.
+    const outcome = await this.schoolRule.refresh();
+    if (!outcome?.applied) return;
+    if (outcome.hasSchools && outcome.chosen) {
+      this.session.studentId = String(outcome.chosen.orgUserId);
       this.orgInfo = this.session.orgList.find((o) => Number(o.orgId) === Number(outcome.orgId));
     } else {
       this.session.studentId = '';
