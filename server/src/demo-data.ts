@@ -63,3 +63,8 @@ export function loadDemoData(file: string): DemoData {
   }
   return data;
 }
+
+/** The data to show outside the stand-in: every user's password left out. */
+export function withoutPasswords(data: DemoData): Omit<DemoData, 'users'> & { users: Omit<DemoUser, 'password'>[] } {
+  return { ...data, users: data.users.map(({ password: _password, ...user }) => user) };
+}

@@ -2,7 +2,45 @@ import { multipartBoundary, parseMultipart } from './http/multipart';
 import { IncomingRequest } from './request-context';
 import { RecordedRequest } from './recorded-request';
 
-/** The log's view of a request. Cookie values are masked: the log must not hand out sessions. */
+const MASK = '…';
+
+/** How many platform requests the log keeps: the newest ones. */
+export const DEFAULT_REQUEST_LOG_SIZE = 2000;
+
+/** The platform requests as a bounded ring: once full, each new request drops the oldest. */
+export class RequestLog {
+  private readonly ring: RecordedRequest[] = [];
+  /** Where the next record goes once the ring is full (then also the oldest record). */
+  private next = 0;
+
+  constructor(readonly capacity = DEFAULT_REQUEST_LOG_SIZE) {
+    if (!Number.isSafeInteger(capacity) || capacity < 1) throw new Error(`request log size must be a positive whole number, not ${capacity}`);
+  }
+
+  add(record: RecordedRequest): void {
+    if (this.ring.length < this.capacity) {
+      this.ring.push(record);
+      return;
+    }
+    this.ring[this.next] = record;
+    this.next = (this.next + 1) % this.capacity;
+  }
+
+  /** The kept records, oldest first. */
+  list(): RecordedRequest[] {
+    return [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)];
+  }
+
+  clear(): void {
+    this.ring.length = 0;
+    this.next = 0;
+  }
+}
+
+/**
+ * The log's view of a request. Cookie values and the sign-in's `password` query value are
+ * masked: the log must hand out neither sessions nor replayable passwords.
+ */
 export function recordOf(request: IncomingRequest): RecordedRequest {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
@@ -16,7 +54,7 @@ export function recordOf(request: IncomingRequest): RecordedRequest {
 function queryRecordOf(query: URLSearchParams): Record<string, string | string[]> {
   const record: Record<string, string | string[]> = {};
   for (const name of new Set(query.keys())) {
-    const values = query.getAll(name);
+    const values = name === 'password' ? query.getAll(name).map(() => MASK) : query.getAll(name);
     record[name] = values.length === 1 ? values[0] : values;
   }
   return record;
@@ -27,7 +65,7 @@ function maskCookies(header: string): string {
     .split(';')
     .map((pair) => pair.trim())
     .filter(Boolean)
-    .map((pair) => `${pair.split('=')[0]}=…`)
+    .map((pair) => `${pair.split('=')[0]}=${MASK}`)
     .join('; ');
 }
 

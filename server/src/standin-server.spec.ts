@@ -12,8 +12,7 @@ describe('stand-in server', () => {
   let standin: TestStandin;
   let appDir: string;
   let origin: string;
-  const control = (method: string, path: string, body?: unknown) =>
-    standin.send(`${CONTROL}:${standin.port}`, method, `/__standin/${path}`, body === undefined ? {} : { body });
+  const control = (method: string, path: string, body?: unknown) => standin.control(method, path, body);
 
   before(async () => {
     appDir = mkdtempSync(join(tmpdir(), 'standin-app-'));
@@ -43,7 +42,7 @@ describe('stand-in server', () => {
     assert.deepEqual([wrongMethod.status, wrongMethod.headers['allow']], [405, 'GET']);
   });
 
-  it('answers CORS for loopback origins, preflights with 204', async () => {
+  it("answers CORS for the app's own origin only, preflights with 204", async () => {
     const preflight = await standin.send('rz-pt', 'OPTIONS', '/rz-pt/login', {
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-auth-source,content-type' },
     });
@@ -55,7 +54,18 @@ describe('stand-in server', () => {
       assert.match(String(reply.headers['access-control-allow-methods']), /\bPUT\b/);
       assert.equal(reply.headers['access-control-expose-headers'], 'maintain');
     }
-    for (const foreign of ['https://example.com', 'http://demo.localhost.example.com', undefined]) {
+    const others = [
+      'https://example.com',
+      'http://demo.localhost.example.com',
+      'http://evil.localhost',
+      `http://rz-pt.demo.localhost:${standin.port}`,
+      `http://app.demo.localhost:${standin.port + 1}`,
+      `https://app.demo.localhost:${standin.port}`,
+      `http://127.0.0.1:${standin.port}`,
+      'null',
+      undefined,
+    ];
+    for (const foreign of others) {
       const reply = await standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo', { headers: foreign ? { origin: foreign } : {} });
       assert.equal(reply.headers['access-control-allow-origin'], undefined, foreign);
     }
@@ -135,7 +145,7 @@ describe('stand-in server', () => {
     for (const bad of [{ fail: 'x' }, { fail: [{ path: 'x', status: 500 }] }, { fail: [{ path: '/x', status: 99 }] }, { maintenance: 'yes' }, { delayMs: -1 }, { bogus: 1 }, [], '{']) {
       const reply = await standin.send(`${CONTROL}:${standin.port}`, 'PUT', '/__standin/faults', {
         body: typeof bad === 'string' ? bad : JSON.stringify(bad),
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-standin-control': '1' },
       });
       assert.equal(reply.status, 400, JSON.stringify(bad));
       assert.ok(reply.json().message);
@@ -181,7 +191,9 @@ describe('stand-in server', () => {
     const [login, dispatch, upload] = log;
     assert.deepEqual(Object.keys(login.query), ['loginFrom', 'username', 'password']);
     assert.equal(login.query.username, 'demo-student');
-    assert.match(login.query.password, /^[0-9a-f]{128}$/);
+    // Masked as cookies are: the cipher text is deterministic, so it would sign in again.
+    assert.equal(login.query.password, '…');
+    assert.doesNotMatch(JSON.stringify(log), /[0-9a-f]{128}/);
     assert.equal(login.headers['x-auth-source'], 'UP');
     assert.equal(login.body, null);
     assert.deepEqual(dispatch.body, { orgId: 200001 });

@@ -18,6 +18,14 @@ import { StandinState } from './standin-state';
 /** The host label of the built app. */
 export const APP_LABEL = 'app';
 
+/** Every platform host and the app's are names under this one. */
+export const DEMO_DOMAIN = 'demo.localhost';
+
+/** The origin the built app runs at when the stand-in listens on the port. */
+export function appOriginOf(port: number): string {
+  return `http://${APP_LABEL}.${DEMO_DOMAIN}:${port}`;
+}
+
 /** Uploads (photos, voice) stay far below this. */
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -26,6 +34,10 @@ export interface StandinOptions {
   rsaKey: RsaKey;
   /** The built app's folder, served on the app host. */
   staticDir?: string;
+  /** How long an unused session stays open (default 30 minutes). */
+  sessionIdleMs?: number;
+  /** How many platform requests the log keeps, the newest (default 2,000). */
+  requestLogSize?: number;
 }
 
 class BodyTooLarge extends Error {}
@@ -38,9 +50,11 @@ export class StandinServer {
   private readonly passwordCipher: PasswordCipher;
   private readonly staticFiles: StaticFiles | undefined;
   private readonly servers: Server[] = [];
+  /** The one origin CORS admits, known once the port is. */
+  private appOrigin: string | undefined;
 
   constructor(options: StandinOptions) {
-    this.state = new StandinState(options.fixtures);
+    this.state = new StandinState(options.fixtures, { sessionIdleMs: options.sessionIdleMs, requestLogSize: options.requestLogSize });
     this.registry = buildRegistry();
     this.control = new ControlInterface(this.state, this.registry);
     this.passwordCipher = new PasswordCipher(options.rsaKey);
@@ -72,6 +86,7 @@ export class StandinServer {
       actual = (server.address() as AddressInfo).port;
       this.servers.push(server);
     }
+    this.appOrigin = appOriginOf(actual);
     return actual;
   }
 
@@ -89,11 +104,15 @@ export class StandinServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cors = corsHeaders(req.headers.origin);
+    // The control interface is for tools, never for pages: no CORS there.
+    const path = urlOf(req.url ?? '/')?.pathname;
+    const isControl = path?.startsWith(CONTROL_PREFIX) ?? false;
+    const cors = isControl ? {} : corsHeaders(req.headers.origin, this.appOrigin);
     try {
       write(res, await this.reply(req), cors);
     } catch (e) {
-      console.error('stand-in: request failed', req.method, req.headers.host, req.url, e);
+      // The path alone: the sign-in's query holds the enciphered password.
+      console.error('stand-in: request failed', req.method, req.headers.host, path, e);
       if (!res.headersSent) write(res, jsonReply(500, { message: 'internal_error' }), cors);
       else res.destroy();
     }
@@ -109,11 +128,15 @@ export class StandinServer {
     const label = labelOf(hostname);
     const isControl = path.startsWith(CONTROL_PREFIX);
 
+    if (isControl) {
+      const refused = this.control.screen(method, path, hostname, req.headers);
+      if (refused) return refused;
+    }
     if (method === 'OPTIONS') return { status: 204, headers: { 'Access-Control-Max-Age': '600' }, body: Buffer.alloc(0) };
     if (!isControl && label === APP_LABEL) return this.appFile(method, path);
     if (!isControl && path === '/' && (hostname === 'localhost' || isIP(hostname) !== 0) && this.staticFiles) {
       // Cookies need the demo host names: send a visitor of the bare address to the app's.
-      return { status: 302, headers: { Location: `http://${APP_LABEL}.demo.localhost${portSuffixOf(host)}/` }, body: Buffer.alloc(0) };
+      return { status: 302, headers: { Location: `http://${APP_LABEL}.${DEMO_DOMAIN}${portSuffixOf(host)}/` }, body: Buffer.alloc(0) };
     }
 
     let rawBody: Buffer;
@@ -136,7 +159,7 @@ export class StandinServer {
     if (isControl) return badJson ? jsonReply(400, { message: 'invalid_json_body' }) : this.control.handle(method, path, body);
 
     const record = recordOf(request);
-    this.state.requests.push(record);
+    this.state.requests.add(record);
     const faults = this.state.faults;
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
     const reply = badJson ? jsonReply(400, { message: 'invalid_json_body' }) : await this.platformReply(request, hostname, label);

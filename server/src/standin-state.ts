@@ -1,24 +1,36 @@
 import { DemoData, DemoUser } from './demo-data';
 import { Faults, NO_FAULTS } from './faults';
-import { RecordedRequest } from './recorded-request';
+import { RequestLog } from './request-log';
 import { SessionStore } from './session-store';
+
+export interface StandinStateOptions {
+  /** How long an unused session stays open. */
+  sessionIdleMs?: number;
+  /** How many platform requests the log keeps. */
+  requestLogSize?: number;
+}
 
 /** The stand-in's whole memory: demo data, sessions, faults and the request log. */
 export class StandinState {
   data: DemoData;
   faults: Faults = NO_FAULTS;
-  requests: RecordedRequest[] = [];
-  readonly sessions = new SessionStore();
+  readonly requests: RequestLog;
+  readonly sessions: SessionStore;
 
-  constructor(private readonly fixtures: DemoData) {
+  constructor(
+    private readonly fixtures: DemoData,
+    options: StandinStateOptions = {},
+  ) {
     this.data = structuredClone(fixtures);
+    this.requests = new RequestLog(options.requestLogSize);
+    this.sessions = new SessionStore(options.sessionIdleMs);
   }
 
   /** Fixtures back, faults off, log emptied, every session ended. */
   reset(): void {
     this.data = structuredClone(this.fixtures);
     this.faults = NO_FAULTS;
-    this.requests = [];
+    this.requests.clear();
     this.sessions.clear();
   }
 

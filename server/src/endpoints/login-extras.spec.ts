@@ -58,6 +58,14 @@ describe('SMS code, scan-code sign-in', () => {
     assert.equal((await userOf(sid)).status, 200);
   });
 
+  it('names each scan by a new unguessable id: no count to guess the next one from', async () => {
+    const ids = new Set<string>();
+    for (let i = 0; i < 20; i++) ids.add((await scan(20260001)).json().id);
+    assert.equal(ids.size, 20);
+    for (const id of ids) assert.match(id, /^[0-9a-f]{32}$/);
+    for (const guess of [1, 2, 20]) assert.equal((await result(guess)).status, 404, String(guess));
+  });
+
   it('answers an unknown student with a not-signed-in status, and an unknown record with 404', async () => {
     for (const studentId of [0, 20269999, '20269999']) {
       const { id } = (await scan(studentId)).json();

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ReplyError } from '../reply-error';
 import { RequestContext } from '../request-context';
 import { defineArea } from './area';
@@ -18,8 +19,8 @@ interface ScanCodeSignIn {
 
 interface LoginExtrasState {
   readonly smsSentAt: Map<string, number>;
-  readonly scans: Map<number, ScanCodeSignIn>;
-  nextScanId: number;
+  /** By unguessable id: whoever reads a known student's result first is signed in. */
+  readonly scans: Map<string, ScanCodeSignIn>;
 }
 
 // Kept per demo-data copy: a reset of the stand-in brings a fresh copy, and with it a fresh state.
@@ -28,7 +29,7 @@ const states = new WeakMap<object, LoginExtrasState>();
 function stateOf(ctx: RequestContext): LoginExtrasState {
   let state = states.get(ctx.state.data);
   if (!state) {
-    state = { smsSentAt: new Map(), scans: new Map(), nextScanId: 1 };
+    state = { smsSentAt: new Map(), scans: new Map() };
     states.set(ctx.state.data, state);
   }
   return state;
@@ -65,7 +66,7 @@ defineArea('login-extras', (r) => {
       if (studentId === undefined) throw new ReplyError(400, 'student_id_required');
       const state = stateOf(ctx);
       const userId = ctx.state.data.studentCodes?.find((c) => c.studentId === studentId)?.userId;
-      const id = state.nextScanId++;
+      const id = randomBytes(16).toString('hex');
       state.scans.set(id, { studentId, userId: userId !== undefined && ctx.state.user(userId) ? userId : undefined, signedIn: false });
       return { id };
     },
@@ -77,8 +78,8 @@ defineArea('login-extras', (r) => {
     'IscancodeloginApi',
     'getScanCodeLoginResultUsingGET',
     (ctx) => {
-      const id = idOf(ctx.params['id']);
-      const scan = id === undefined ? undefined : stateOf(ctx).scans.get(id);
+      const id = ctx.params['id'];
+      const scan = stateOf(ctx).scans.get(id);
       if (!scan) throw new ReplyError(404, 'scan_code_login_not_found');
       if (scan.userId === undefined) return { id, studentId: scan.studentId, status: SCAN_UNKNOWN_STUDENT };
       if (!scan.signedIn) {

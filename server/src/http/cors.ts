@@ -3,12 +3,11 @@ import { OutgoingHttpHeaders } from 'node:http';
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, PATCH, OPTIONS';
 
 /**
- * CORS headers for a reply. Only loopback origins (the demo app's `*.localhost` hosts among
- * them) are echoed: with credentials allowed, echoing any origin would let any web page read
- * the signed-in demo user's data.
+ * CORS headers for a reply: only the app's own origin is echoed. With credentials allowed,
+ * any other page allowed here could read the signed-in demo user's data.
  */
-export function corsHeaders(origin: string | undefined): OutgoingHttpHeaders {
-  if (!origin || !isLoopbackOrigin(origin)) return {};
+export function corsHeaders(origin: string | undefined, appOrigin: string | undefined): OutgoingHttpHeaders {
+  if (!origin || !appOrigin || origin.toLowerCase() !== appOrigin.toLowerCase()) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Credentials': 'true',
@@ -17,14 +16,4 @@ export function corsHeaders(origin: string | undefined): OutgoingHttpHeaders {
     'Access-Control-Expose-Headers': 'maintain',
     Vary: 'Origin',
   };
-}
-
-export function isLoopbackOrigin(origin: string): boolean {
-  let hostname: string;
-  try {
-    hostname = new URL(origin).hostname;
-  } catch {
-    return false;
-  }
-  return hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '127.0.0.1' || hostname === '[::1]';
 }

@@ -1,9 +1,10 @@
 import { IncomingHttpHeaders, request } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../control-interface';
 import { DemoData, loadDemoData } from '../demo-data';
 import { RsaKey, loadRsaKey } from '../rsa-key';
-import { StandinServer } from '../standin-server';
+import { StandinOptions, StandinServer } from '../standin-server';
 import { encryptPassword } from './encrypt-password';
 
 const FIXTURES = fileURLToPath(new URL('../../fixtures', import.meta.url));
@@ -46,9 +47,9 @@ export class TestStandin {
     readonly key: RsaKey,
   ) {}
 
-  static async start(options: { fixtures?: DemoData; staticDir?: string } = {}): Promise<TestStandin> {
+  static async start(options: Partial<Omit<StandinOptions, 'rsaKey'>> = {}): Promise<TestStandin> {
     const key = demoRsaKey();
-    const server = new StandinServer({ fixtures: options.fixtures ?? demoFixtures(), rsaKey: key, staticDir: options.staticDir });
+    const server = new StandinServer({ ...options, fixtures: options.fixtures ?? demoFixtures(), rsaKey: key });
     return new TestStandin(server, await server.listen(0, ['127.0.0.1']), key);
   }
 
@@ -81,6 +82,11 @@ export class TestStandin {
       req.on('error', fail);
       req.end(body);
     });
+  }
+
+  /** A control request as tools send it: to the loopback address, with the control header. */
+  control(method: string, path: string, body?: unknown): Promise<TestReply> {
+    return this.send(`127.0.0.1:${this.port}`, method, `/__standin/${path}`, { body, headers: { [CONTROL_HEADER]: CONTROL_HEADER_VALUE } });
   }
 
   /** The sign-in POST as the app sends it. */
