@@ -38,7 +38,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/src/main.ts --port ${port} --static dist/app/browser`,
-    url: `http://127.0.0.1:${port}/__standin/requests`,
+    // Playwright cannot send the control header: this path needs none and tells nothing.
+    url: `http://127.0.0.1:${port}/__standin/ready`,
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'pipe',

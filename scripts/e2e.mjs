@@ -1,15 +1,12 @@
 // End-to-end run: builds the demo profile and drives it in Chromium against the stand-in server.
-import { findChromium } from './chromium-path.mjs';
+import { ensureE2ePrerequisites } from './e2e-prerequisites.mjs';
 import { acquireE2eLock } from './e2e-lock.mjs';
 import { portFree } from './port-free.mjs';
 import { npx, run } from './run.mjs';
 
 const PORT = 4300;
 
-if (!findChromium()) {
-  console.error('End-to-end tests need Chromium. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+if (!(await ensureE2ePrerequisites())) process.exit(1);
 const release = await acquireE2eLock();
 if (!(await portFree(PORT))) {
   console.error(`Port ${PORT} is taken; the demo profile's stand-in server needs it. Stop whatever listens there and try again.`);

@@ -1,5 +1,9 @@
 // Every test: unit tests, the stand-in server's tests, then the end-to-end run.
+import { ensureE2ePrerequisites } from './e2e-prerequisites.mjs';
 import { npx, run } from './run.mjs';
+
+// Set-up first: a machine that cannot run the end-to-end tests is told so before anything runs.
+if (!(await ensureE2ePrerequisites())) process.exit(1);
 
 const steps = [
   ['unit tests', npx, ['ng', 'test', '--watch=false']],

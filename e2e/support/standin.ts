@@ -2,11 +2,16 @@ import { APIRequestContext, expect } from '@playwright/test';
 
 export const STANDIN = 'http://127.0.0.1:4300';
 
+/** The stand-in answers control requests only with this header (a cross-site form cannot send it). */
+const CONTROL_HEADERS = { 'X-Standin-Control': '1' };
+
 export interface RecordedRequest {
   readonly method: string;
   readonly host: string;
   readonly path: string;
+  /** The `password` value masked as "…". */
   readonly query: Record<string, string | string[]>;
+  /** Cookie values masked. */
   readonly headers: Record<string, string>;
   readonly body: unknown;
 }
@@ -22,17 +27,17 @@ export class Standin {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    const res = await this.request.post(`${STANDIN}/__standin/reset`);
+    const res = await this.request.post(`${STANDIN}/__standin/reset`, { headers: CONTROL_HEADERS });
     expect(res.ok()).toBeTruthy();
   }
 
   async faults(faults: Faults): Promise<void> {
-    const res = await this.request.put(`${STANDIN}/__standin/faults`, { data: faults });
+    const res = await this.request.put(`${STANDIN}/__standin/faults`, { data: faults, headers: CONTROL_HEADERS });
     expect(res.ok()).toBeTruthy();
   }
 
   async requests(filter?: { method?: string; pathIncludes?: string; host?: string }): Promise<RecordedRequest[]> {
-    const res = await this.request.get(`${STANDIN}/__standin/requests`);
+    const res = await this.request.get(`${STANDIN}/__standin/requests`, { headers: CONTROL_HEADERS });
     expect(res.ok()).toBeTruthy();
     const all = (await res.json()) as RecordedRequest[];
     return all.filter(
