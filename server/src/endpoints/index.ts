@@ -4,5 +4,8 @@ import './schools';
 import './login-extras';
 import './school-identity';
 import './home';
+import './error-book';
+import './answer-card';
+import './sheet-images';
 
 export { buildRegistry } from './area';
