@@ -7,5 +7,6 @@ import './home';
 import './error-book';
 import './answer-card';
 import './sheet-images';
+import './quiz-error-book';
 
 export { buildRegistry } from './area';
