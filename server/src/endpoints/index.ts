@@ -8,5 +8,6 @@ import './error-book';
 import './answer-card';
 import './sheet-images';
 import './quiz-error-book';
+import './remarks';
 
 export { buildRegistry } from './area';
