@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { bookData } from '../book/book-data';
 import { voiceWav } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
 
@@ -100,6 +101,12 @@ describe('voice remarks', () => {
     const stored = (await quizRemark(650003)).json();
     assert.deepEqual([stored.version, stored.videos.length], [2, 1]);
     assert.equal((await modifyQuiz(650003, { ...stored, videos: [{ index: 9, path: 'x', voiceLength: 1 }] })).status, 400);
+  });
+
+  it('an injected failure reaches the upload', async () => {
+    standin.server.state.faults = { ...standin.server.state.faults, fail: [{ path: '/file/upload', status: 500, host: 'errbookpos' }] };
+    assert.equal((await upload('errbookpos', '/file/upload', multipart(WEBM))).status, 500);
+    assert.deepEqual(bookData(standin.server.state).files, []);
   });
 
   it('quiz voices go up and come down on the quiz file host', async () => {
