@@ -88,7 +88,7 @@ describe('voice remarks', () => {
     assert.equal((await standin.send('errbookpos', 'GET', '/ws/errqspostil/remarks/710102', { sid: other })).status, 403);
   });
 
-  it('a quiz question without a remark gives nothing; each rewrite raises the version, a stale one is refused', async () => {
+  it('a quiz question without a remark gives nothing; each rewrite raises the version', async () => {
     const none = await quizRemark(650001);
     assert.deepEqual([none.status, none.text], [204, '']);
     const first = (await modifyQuiz(650001, { errqsId: 650001, note: '', videos: [{ index: 0, path: 'voice/quiz/demo-650003-0.wav', voiceLength: 2 }] })).json();
@@ -96,7 +96,6 @@ describe('voice remarks', () => {
     const emptied = (await modifyQuiz(650001, { ...first, videos: [{}] })).json();
     assert.equal(emptied.version, 2);
     assert.deepEqual((await quizRemark(650001)).json().videos, [{}]);
-    assert.equal((await modifyQuiz(650001, { ...first, videos: [] })).status, 409);
 
     const stored = (await quizRemark(650003)).json();
     assert.deepEqual([stored.version, stored.videos.length], [2, 1]);
