@@ -36,9 +36,9 @@ export class ErrorBookletService {
   private readonly delivered = new WeakMap<ExamErrQsInfo, Delivered>();
 
   constructor(
-    private readonly http: HttpClient,
-    private readonly prompt: PromptService,
-    private readonly folders: FolderService,
+    readonly http: HttpClient,
+    readonly prompt: PromptService,
+    readonly folders: FolderService,
     readonly broadcaster: Broadcaster,
   ) {}
 

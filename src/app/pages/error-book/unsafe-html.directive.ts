@@ -5,7 +5,7 @@ import { QUESTION_HTML_SANITIZER } from './question-html-sanitizer';
 const UNSAFE_STYLE_ITEM = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i;
 
 /** Writes question HTML into its host and cleans its styles; the operations serve the book's preparation. */
-@Directive({ selector: '[unsafeHtml]', standalone: false })
+@Directive({ selector: '[unsafeHtml]' })
 export class UnsafeHtmlDirective {
   constructor(private readonly host: ElementRef<HTMLElement>) {}
 
