@@ -53,11 +53,12 @@ export class LoginService {
     private readonly pendingSignOut: PendingSignOut,
   ) {}
 
+  private started = false;
+
   /** Set once the student has started a sign-in of his own; the start-up's pending one then gives way. */
   get signInStarted(): boolean {
     return this.started;
   }
-  private started = false;
 
   /** Marks a sign-in as the student's and ends a kept sign-out's session before its request. */
   async beginSignIn(): Promise<void> {
