@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserModule } from '@angular/platform-browser';
-import { AlertController, Config, IonNav } from '@ionic/angular';
+import { AlertController, Config, IonNav, Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
@@ -104,6 +104,12 @@ import { ContactPage } from './pages/contact/contact.page';
 import { CurrentSchoolsPage } from './pages/current-schools/current-schools.page';
 import { HomePage } from './pages/home/home.page';
 import { CertificationService } from './pages/school-identity/certification.service';
+import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder.page';
+import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
+import { QuestionInfoPage } from './pages/question-info/question-info.page';
+import { SubInfoPage } from './pages/sub-info/sub-info.page';
+import { ErrorBookletService } from './pages/error-book/error-booklet.service';
+import { FolderService } from './pages/error-book/folder.service';
 import { SettingPage } from './pages/setting/setting.page';
 import { WisdomPage } from './pages/wisdom/wisdom.page';
 import { TabsPage } from './tabs/tabs.page';
@@ -203,6 +209,10 @@ const OWN_COMPONENTS: [string, Type<unknown>][] = [
   ['certificationRecord', CertificationRecordPage],
   ['certificationRecordDetail', CertificationRecordDetailPage],
   ['current-schools', CurrentSchoolsPage],
+  ['error-book-folder', ErrorBookFolderPage],
+  ['errors-summary', ErrorsSummaryPage],
+  ['sub-info', SubInfoPage],
+  ['question-info', QuestionInfoPage],
   ['errqs-list-item', ErrqsListItemComponent],
   ['objectives', ObjectivesComponent],
   ['subjectives', SubjectivesComponent],
@@ -269,6 +279,22 @@ describe('own screens', () => {
     const def = (type as unknown as { ɵcmp: { encapsulation: ViewEncapsulation; styles: unknown[] } }).ɵcmp;
     expect(def.encapsulation).toBe(ViewEncapsulation.None);
     expect(def.styles.join('')).toBe('');
+  });
+});
+
+describe('wrong-question book pages', () => {
+  it('are registered with the module, in the entry order', () => {
+    const pages = [ErrorBookFolderPage, ErrorsSummaryPage, SubInfoPage, QuestionInfoPage];
+    expect(APP_IMPORTS.filter((entry) => pages.includes(entry as never))).toEqual(pages);
+  });
+
+  it.each<[string, Type<unknown>, unknown[]]>([
+    ['error-book-folder', ErrorBookFolderPage, [IonNav, Platform, FolderService, StorageService, clientToken('IorgidentityserviceApiInterface'), clientToken('IstudenterrqsoverviewserviceApiInterface')]],
+    ['errors-summary', ErrorsSummaryPage, [IonNav, FolderService]],
+    ['sub-info', SubInfoPage, [IonNav, FolderService, ErrorBookletService]],
+    ['question-info', QuestionInfoPage, [IonNav, PromptService, ErrorBookletService]],
+  ])('<%s> receives its collaborators in order', (_selector, type, collaborators) => {
+    expect(constructorTokens(type).slice(0, collaborators.length)).toEqual(collaborators);
   });
 });
 
