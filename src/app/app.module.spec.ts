@@ -73,6 +73,14 @@ import { AliPlayerPage } from '../platform/packages/video-player/ali-player-page
 import { JumpPageModuleConfigModule as VideoPlayerRecord } from '../platform/packages/video-player/jump-page-module-config-module';
 import { APP_IMPORTS, APP_PROVIDERS, AppModule } from './app.module';
 import { AppRootComponent } from './app-root.component';
+import { NotesRemarkComponent } from './components/notes-remark/notes-remark.component';
+import { RemarkComponent } from './components/remark/remark.component';
+import { RotatingCircleComponent } from './components/rotating-circle/rotating-circle.component';
+import { VoiceGroupComponent } from './components/voice-group/voice-group.component';
+import { VoicePlayComponent } from './components/voice-play/voice-play.component';
+import { VoiceRecordComponent } from './components/voice-record/voice-record.component';
+import { RemarkService } from './components/voice/remark.service';
+import { VoiceConfig } from './components/voice/voice-config';
 import { Broadcaster } from './infrastructure/services/broadcaster';
 import { CheckVersion } from './infrastructure/services/check-version';
 import { EncryptionService } from './infrastructure/services/encryption.service';
@@ -195,6 +203,12 @@ const OWN_COMPONENTS: [string, Type<unknown>][] = [
   ['certificationRecord', CertificationRecordPage],
   ['certificationRecordDetail', CertificationRecordDetailPage],
   ['current-schools', CurrentSchoolsPage],
+  ['rotating-circle', RotatingCircleComponent],
+  ['voice-play', VoicePlayComponent],
+  ['voice-record', VoiceRecordComponent],
+  ['voice-group', VoiceGroupComponent],
+  ['remark', RemarkComponent],
+  ['notesRemark', NotesRemarkComponent],
   ['tabs', TabsPage],
 ];
 
@@ -370,6 +384,23 @@ describe('AppModule injector', () => {
   it('lets the shopping-cart and paper-store packages share one SecurityService, apart from the app’s classes', () => {
     expect(TestBed.inject(MyOrdersService).securityService).toBe(TestBed.inject(PaperStoreSecurityService));
     expect(TestBed.inject(HomeworkLoginService)).not.toBe(TestBed.inject(LoginService));
+  });
+
+  it('builds one voice engine and one remark service, on the app’s one prompt service and HTTP client', () => {
+    const engine = TestBed.inject(VoiceConfig);
+    const remarks = TestBed.inject(RemarkService);
+    expect(TestBed.inject(VoiceConfig)).toBe(engine);
+    expect(TestBed.inject(RemarkService)).toBe(remarks);
+    expect((engine as unknown as { prompt: unknown }).prompt).toBe(TestBed.inject(PromptService));
+    expect((remarks.errqspostil as unknown as PlatformClient).basePath).toBe(environment.errbookposDomain);
+    expect(remarks.errqspostil).not.toBe(TestBed.inject(clientToken('IerrqspostilcontrollerApiInterface')!));
+    expect(remarks.quizerrqsbzApi).toBe(TestBed.inject(clientToken('IquizerrorqsremarkserviceApiInterface')!));
+  });
+
+  it('binds the remark view’s question id through setErrqsId under the name errorQuestionId', () => {
+    const inputs = reflectComponentType(RemarkComponent)!.inputs;
+    expect(inputs).toEqual(expect.arrayContaining([expect.objectContaining({ propName: 'setErrqsId', templateName: 'errorQuestionId' })]));
+    expect(inputs.map((input) => input.templateName)).toContain('errsource');
   });
 
   it('gives every home page its own SetMealConfirmService and the package’s pages the module’s', () => {

@@ -34,7 +34,7 @@ const VOICE_FIELDS = ['index', 'path', 'voiceLength'] as const;
  * Reads a wrong question's remark and changes its voices, on the exam or the quiz back end as the
  * session's `errsource` says at each call.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RemarkService {
   static readonly host = withoutTrailingSlash(environment.errbookposDomain);
   static readonly quizerrqshost = withoutTrailingSlash(environment.quizerrqsbzDomain);

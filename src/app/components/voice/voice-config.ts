@@ -17,7 +17,7 @@ export const WAITING_STOP_DELAY = 100;
  * what ran before. Its state is class-wide, so that any voice component can stop it or listen to
  * it; starting needs the media plugin and the prompts, so it belongs to the one instance.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VoiceConfig {
   static status: VoiceState = VoiceState.noAction;
   static path: string | undefined;
