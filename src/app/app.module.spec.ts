@@ -81,6 +81,14 @@ import { ModalContainerComponent } from './components/modal-container/modal-cont
 import { MyAnswerComponent } from './components/my-answer/my-answer.component';
 import { ObjectivesComponent } from './components/objectives/objectives.component';
 import { SubjectivesComponent } from './components/subjectives/subjectives.component';
+import { NotesRemarkComponent } from './components/notes-remark/notes-remark.component';
+import { RemarkComponent } from './components/remark/remark.component';
+import { RotatingCircleComponent } from './components/rotating-circle/rotating-circle.component';
+import { VoiceGroupComponent } from './components/voice-group/voice-group.component';
+import { VoicePlayComponent } from './components/voice-play/voice-play.component';
+import { VoiceRecordComponent } from './components/voice-record/voice-record.component';
+import { RemarkService } from './components/voice/remark.service';
+import { VoiceConfig } from './components/voice/voice-config';
 import { Broadcaster } from './infrastructure/services/broadcaster';
 import { CheckVersion } from './infrastructure/services/check-version';
 import { EncryptionService } from './infrastructure/services/encryption.service';
@@ -219,6 +227,12 @@ const OWN_COMPONENTS: [string, Type<unknown>][] = [
   ['myAnswer', MyAnswerComponent],
   ['modal-container', ModalContainerComponent],
   ['answer-key', AnswerKeyComponent],
+  ['rotating-circle', RotatingCircleComponent],
+  ['voice-play', VoicePlayComponent],
+  ['voice-record', VoiceRecordComponent],
+  ['voice-group', VoiceGroupComponent],
+  ['remark', RemarkComponent],
+  ['notesRemark', NotesRemarkComponent],
   ['tabs', TabsPage],
 ];
 
@@ -419,6 +433,23 @@ describe('AppModule injector', () => {
     expect(own).not.toBe(TestBed.inject(ErrorBookCardService));
     expect(TestBed.inject(ErrorBookCardService).httpService).not.toBe(TestBed.inject(HttpService));
     expect(TestBed.inject(CardService)).toBe(own);
+  });
+
+  it('builds one voice engine and one remark service, on the app’s one prompt service and HTTP client', () => {
+    const engine = TestBed.inject(VoiceConfig);
+    const remarks = TestBed.inject(RemarkService);
+    expect(TestBed.inject(VoiceConfig)).toBe(engine);
+    expect(TestBed.inject(RemarkService)).toBe(remarks);
+    expect((engine as unknown as { prompt: unknown }).prompt).toBe(TestBed.inject(PromptService));
+    expect((remarks.errqspostil as unknown as PlatformClient).basePath).toBe(environment.errbookposDomain);
+    expect(remarks.errqspostil).not.toBe(TestBed.inject(clientToken('IerrqspostilcontrollerApiInterface')!));
+    expect(remarks.quizerrqsbzApi).toBe(TestBed.inject(clientToken('IquizerrorqsremarkserviceApiInterface')!));
+  });
+
+  it('binds the remark view’s question id through setErrqsId under the name errorQuestionId', () => {
+    const inputs = reflectComponentType(RemarkComponent)!.inputs;
+    expect(inputs).toEqual(expect.arrayContaining([expect.objectContaining({ propName: 'setErrqsId', templateName: 'errorQuestionId' })]));
+    expect(inputs.map((input) => input.templateName)).toContain('errsource');
   });
 
   it('gives every home page its own SetMealConfirmService and the package’s pages the module’s', () => {

@@ -4,6 +4,7 @@ import { AnswerKeyComponent } from '../../components/answer-key/answer-key.compo
 import { InnerHtmlDirective } from '../../components/inner-html/inner-html.directive';
 import { ModalContainerComponent } from '../../components/modal-container/modal-container.component';
 import { MyAnswerComponent } from '../../components/my-answer/my-answer.component';
+import { RemarkComponent } from '../../components/remark/remark.component';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
@@ -31,6 +32,7 @@ export const MARK_LOADING_TEXT = '加载中...';
     MyAnswerComponent,
     ModalContainerComponent,
     AnswerKeyComponent,
+    RemarkComponent,
   ],
 })
 export class QuestionInfoPage implements OnInit, OnDestroy {
@@ -41,6 +43,8 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
   showAns = false;
   showRemark = false;
   readonly subjName: string;
+  /** The remark back end, chosen on the book's root page. */
+  readonly errsource: string;
   readonly bottomBarHeight: number;
   /** Whether the list beneath has been taken over. */
   ready = false;
@@ -58,6 +62,7 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
     session: SessionRecord,
   ) {
     this.subjName = session.subjectName;
+    this.errsource = session.errsource;
     this.bottomBarHeight = session.bottomButtonRowHeight;
     addBookGlyphs();
   }
