@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { bookData } from '../book/book-data';
 import { voiceWav } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
 
@@ -87,7 +88,7 @@ describe('voice remarks', () => {
     assert.equal((await standin.send('errbookpos', 'GET', '/ws/errqspostil/remarks/710102', { sid: other })).status, 403);
   });
 
-  it('a quiz question without a remark gives nothing; each rewrite raises the version, a stale one is refused', async () => {
+  it('a quiz question without a remark gives nothing; each rewrite raises the version', async () => {
     const none = await quizRemark(650001);
     assert.deepEqual([none.status, none.text], [204, '']);
     const first = (await modifyQuiz(650001, { errqsId: 650001, note: '', videos: [{ index: 0, path: 'voice/quiz/demo-650003-0.wav', voiceLength: 2 }] })).json();
@@ -95,11 +96,16 @@ describe('voice remarks', () => {
     const emptied = (await modifyQuiz(650001, { ...first, videos: [{}] })).json();
     assert.equal(emptied.version, 2);
     assert.deepEqual((await quizRemark(650001)).json().videos, [{}]);
-    assert.equal((await modifyQuiz(650001, { ...first, videos: [] })).status, 409);
 
     const stored = (await quizRemark(650003)).json();
     assert.deepEqual([stored.version, stored.videos.length], [2, 1]);
     assert.equal((await modifyQuiz(650003, { ...stored, videos: [{ index: 9, path: 'x', voiceLength: 1 }] })).status, 400);
+  });
+
+  it('an injected failure reaches the upload', async () => {
+    standin.server.state.faults = { ...standin.server.state.faults, fail: [{ path: '/file/upload', status: 500, host: 'errbookpos' }] };
+    assert.equal((await upload('errbookpos', '/file/upload', multipart(WEBM))).status, 500);
+    assert.deepEqual(bookData(standin.server.state).files, []);
   });
 
   it('quiz voices go up and come down on the quiz file host', async () => {

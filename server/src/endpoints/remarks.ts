@@ -80,7 +80,7 @@ function quizRemark(ctx: RequestContext): QuizRemark | undefined {
   return bookData(ctx.state).quiz.remarks.find((r) => r.errqsId === id);
 }
 
-/** The whole remark is rewritten; its version must be the stored one, and each change raises it. */
+/** The whole remark is rewritten, and each rewrite raises its version. */
 function modifyQuizRemark(ctx: RequestContext): QuizRemark {
   const id = ownQuizQuestion(ctx, ctx.params['errqsId']);
   const body = ctx.body as Partial<QuizRemark> | undefined;
@@ -89,7 +89,6 @@ function modifyQuizRemark(ctx: RequestContext): QuizRemark {
   if (!Array.isArray(body.videos) || body.videos.some((v) => !validVideo(v))) throw new ReplyError(400, 'bad_videos');
   const remarks = bookData(ctx.state).quiz.remarks;
   const stored = remarks.find((r) => r.errqsId === id);
-  if ((body.version ?? undefined) !== stored?.version) throw new ReplyError(409, 'remark_changed');
   const next: QuizRemark = { ...body, errqsId: id, videos: body.videos, version: (stored?.version ?? 0) + 1 };
   if (stored) remarks.splice(remarks.indexOf(stored), 1, next);
   else remarks.push(next);
