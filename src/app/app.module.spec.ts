@@ -118,6 +118,7 @@ import { QuestionInfoPage } from './pages/question-info/question-info.page';
 import { SubInfoPage } from './pages/sub-info/sub-info.page';
 import { ErrorBookletService } from './pages/error-book/error-booklet.service';
 import { FolderService } from './pages/error-book/folder.service';
+import { SessionRecord } from './login/providers/session-record';
 import { SettingPage } from './pages/setting/setting.page';
 import { WisdomPage } from './pages/wisdom/wisdom.page';
 import { TabsPage } from './tabs/tabs.page';
@@ -339,6 +340,13 @@ describe('dependency graph', () => {
     const offenders = packageServices.filter((type) => constructorTokens(type).some((token) => appClasses.has(token)));
     expect(offenders.map((type) => type.name)).toEqual([]);
   });
+
+  it('hands the wrong-question book’s services their collaborators in order', () => {
+    expect(constructorTokens(FolderService)).toEqual([HttpClient, SessionRecord]);
+    expect(constructorTokens(ErrorBookletService)).toEqual([HttpClient, PromptService, FolderService, Broadcaster, SessionRecord]);
+    const reached = reachableFrom([FolderService, ErrorBookletService]);
+    expect([CheckVersion, CertificationService].some((token) => reached.has(token))).toBe(false);
+  });
 });
 
 describe('AppModule injector', () => {
@@ -420,6 +428,16 @@ describe('AppModule injector', () => {
     expect(client).toBe(TestBed.inject(SetMealLocalPay));
     expect(client).not.toBe(TestBed.inject(TeachingAidLocalPay));
     expect(client).not.toBe(TestBed.inject(RegistryLocalPay));
+  });
+
+  it('builds the wrong-question book’s services once, on the app’s shared instances', () => {
+    const booklet = TestBed.inject(ErrorBookletService);
+    expect(TestBed.inject(ErrorBookletService)).toBe(booklet);
+    expect(booklet.folders).toBe(TestBed.inject(FolderService));
+    expect(booklet.prompt).toBe(TestBed.inject(PromptService));
+    expect(booklet.broadcaster).toBe(TestBed.inject(Broadcaster));
+    expect(booklet.http).toBe(TestBed.inject(HttpClient));
+    expect(booklet.folders.http).toBe(TestBed.inject(HttpClient));
   });
 
   it('lets the shopping-cart and paper-store packages share one SecurityService, apart from the app’s classes', () => {
