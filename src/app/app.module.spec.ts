@@ -14,7 +14,11 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserModule } from '@angular/platform-browser';
-import { AlertController, Config, IonNav, Platform } from '@ionic/angular';
+import { AlertController, Config, IonNav } from '@ionic/angular';
+import { NavParams } from '@ionic/angular';
+import { LOCALE_ID, NgZone } from '@angular/core';
+import { KeyboardPlugin } from '../platform/native/keyboard-plugin';
+import { Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
@@ -76,6 +80,7 @@ import { APP_IMPORTS, APP_PROVIDERS, AppModule } from './app.module';
 import { AppRootComponent } from './app-root.component';
 import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
 import { CardService } from './components/card-service/card.service';
+import { ImagePreviewService } from './components/image-preview/image-preview.service';
 import { ErrqsListItemComponent } from './components/errqs-list-item/errqs-list-item.component';
 import { ModalContainerComponent } from './components/modal-container/modal-container.component';
 import { MyAnswerComponent } from './components/my-answer/my-answer.component';
@@ -339,6 +344,15 @@ describe('dependency graph', () => {
     expect(packageServices.length).toBeGreaterThan(60);
     const offenders = packageServices.filter((type) => constructorTokens(type).some((token) => appClasses.has(token)));
     expect(offenders.map((type) => type.name)).toEqual([]);
+  });
+
+  it('hands the question views and the card requests their collaborators in order', () => {
+    expect(constructorTokens(CardService)).toEqual([HttpService]);
+    expect(constructorTokens(SubjectivesComponent)).toEqual([CardService, ImagePreviewService]);
+    // Its output's emitter asks the framework for more after the constructor's own three.
+    expect(constructorTokens(ModalContainerComponent).slice(0, 3)).toEqual([KeyboardPlugin, SessionRecord, NgZone]);
+    expect(constructorTokens(AnswerKeyComponent)).toEqual([NavParams]);
+    expect([ErrqsListItemComponent, ObjectivesComponent, MyAnswerComponent].map((type) => constructorTokens(type).filter((token) => token !== LOCALE_ID))).toEqual([[], [], []]);
   });
 
   it('hands the wrong-question book’s services their collaborators in order', () => {
