@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserModule } from '@angular/platform-browser';
-import { AlertController, Config, IonNav } from '@ionic/angular';
+import { AlertController, Config, IonNav, Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
@@ -34,6 +34,7 @@ import { JumpPageModuleConfigModule as ExamReportRecord } from '../platform/pack
 import { HomeworkListPage } from '../platform/packages/homework/homework-list-page';
 import { JumpPageModuleConfigModule as HomeworkRecord } from '../platform/packages/homework/jump-page-module-config-module';
 import { LoginService as HomeworkLoginService } from '../platform/packages/homework/login-service';
+import { CardService as ErrorBookCardService } from '../platform/packages/kp-error-book/card-service';
 import { ErrorbookOverviewPage } from '../platform/packages/kp-error-book/errorbook-overview-page';
 import { HttpService as ErrorBookHttpService } from '../platform/packages/kp-error-book/http-service';
 import { JumpPageModuleConfigModule as KpErrorBookRecord } from '../platform/packages/kp-error-book/jump-page-module-config-module';
@@ -73,6 +74,13 @@ import { AliPlayerPage } from '../platform/packages/video-player/ali-player-page
 import { JumpPageModuleConfigModule as VideoPlayerRecord } from '../platform/packages/video-player/jump-page-module-config-module';
 import { APP_IMPORTS, APP_PROVIDERS, AppModule } from './app.module';
 import { AppRootComponent } from './app-root.component';
+import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
+import { CardService } from './components/card-service/card.service';
+import { ErrqsListItemComponent } from './components/errqs-list-item/errqs-list-item.component';
+import { ModalContainerComponent } from './components/modal-container/modal-container.component';
+import { MyAnswerComponent } from './components/my-answer/my-answer.component';
+import { ObjectivesComponent } from './components/objectives/objectives.component';
+import { SubjectivesComponent } from './components/subjectives/subjectives.component';
 import { NotesRemarkComponent } from './components/notes-remark/notes-remark.component';
 import { RemarkComponent } from './components/remark/remark.component';
 import { RotatingCircleComponent } from './components/rotating-circle/rotating-circle.component';
@@ -104,6 +112,12 @@ import { ContactPage } from './pages/contact/contact.page';
 import { CurrentSchoolsPage } from './pages/current-schools/current-schools.page';
 import { HomePage } from './pages/home/home.page';
 import { CertificationService } from './pages/school-identity/certification.service';
+import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder.page';
+import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
+import { QuestionInfoPage } from './pages/question-info/question-info.page';
+import { SubInfoPage } from './pages/sub-info/sub-info.page';
+import { ErrorBookletService } from './pages/error-book/error-booklet.service';
+import { FolderService } from './pages/error-book/folder.service';
 import { SettingPage } from './pages/setting/setting.page';
 import { WisdomPage } from './pages/wisdom/wisdom.page';
 import { TabsPage } from './tabs/tabs.page';
@@ -203,6 +217,16 @@ const OWN_COMPONENTS: [string, Type<unknown>][] = [
   ['certificationRecord', CertificationRecordPage],
   ['certificationRecordDetail', CertificationRecordDetailPage],
   ['current-schools', CurrentSchoolsPage],
+  ['error-book-folder', ErrorBookFolderPage],
+  ['errors-summary', ErrorsSummaryPage],
+  ['sub-info', SubInfoPage],
+  ['question-info', QuestionInfoPage],
+  ['errqs-list-item', ErrqsListItemComponent],
+  ['objectives', ObjectivesComponent],
+  ['subjectives', SubjectivesComponent],
+  ['myAnswer', MyAnswerComponent],
+  ['modal-container', ModalContainerComponent],
+  ['answer-key', AnswerKeyComponent],
   ['rotating-circle', RotatingCircleComponent],
   ['voice-play', VoicePlayComponent],
   ['voice-record', VoiceRecordComponent],
@@ -272,6 +296,22 @@ describe('own screens', () => {
   });
 });
 
+describe('wrong-question book pages', () => {
+  it('are registered with the module, in the entry order', () => {
+    const pages = [ErrorBookFolderPage, ErrorsSummaryPage, SubInfoPage, QuestionInfoPage];
+    expect(APP_IMPORTS.filter((entry) => pages.includes(entry as never))).toEqual(pages);
+  });
+
+  it.each<[string, Type<unknown>, unknown[]]>([
+    ['error-book-folder', ErrorBookFolderPage, [IonNav, Platform, FolderService, StorageService, clientToken('IorgidentityserviceApiInterface'), clientToken('IstudenterrqsoverviewserviceApiInterface')]],
+    ['errors-summary', ErrorsSummaryPage, [IonNav, FolderService]],
+    ['sub-info', SubInfoPage, [IonNav, FolderService, ErrorBookletService]],
+    ['question-info', QuestionInfoPage, [IonNav, PromptService, ErrorBookletService]],
+  ])('<%s> receives its collaborators in order', (_selector, type, collaborators) => {
+    expect(constructorTokens(type).slice(0, collaborators.length)).toEqual(collaborators);
+  });
+});
+
 describe('dependency graph', () => {
   const APP_ROOTS: Type<unknown>[] = [AppRootComponent, HttpIntercepter, ...OWN_COMPONENTS.map(([, type]) => type), ...PACKAGE_PAGES];
 
@@ -293,6 +333,7 @@ describe('dependency graph', () => {
 
   it('hands no package service one of the app’s own classes of the same name', () => {
     const appClasses = new Set<unknown>([PromptService, StorageService, EncryptionService, LoginService, HttpService, Broadcaster]);
+    appClasses.add(CardService);
     const packageServices = assembledProviders().filter((p): p is Type<unknown> => typeof p === 'function');
     expect(packageServices.length).toBeGreaterThan(60);
     const offenders = packageServices.filter((type) => constructorTokens(type).some((token) => appClasses.has(token)));
@@ -384,6 +425,14 @@ describe('AppModule injector', () => {
   it('lets the shopping-cart and paper-store packages share one SecurityService, apart from the app’s classes', () => {
     expect(TestBed.inject(MyOrdersService).securityService).toBe(TestBed.inject(PaperStoreSecurityService));
     expect(TestBed.inject(HomeworkLoginService)).not.toBe(TestBed.inject(LoginService));
+  });
+
+  it('keeps the app’s CardService apart from the error-book package’s', () => {
+    const own = TestBed.inject(CardService);
+    expect(own).toBeInstanceOf(CardService);
+    expect(own).not.toBe(TestBed.inject(ErrorBookCardService));
+    expect(TestBed.inject(ErrorBookCardService).httpService).not.toBe(TestBed.inject(HttpService));
+    expect(TestBed.inject(CardService)).toBe(own);
   });
 
   it('builds one voice engine and one remark service, on the app’s one prompt service and HTTP client', () => {

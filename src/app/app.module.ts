@@ -21,12 +21,22 @@ import { CIMROOTEVENTModule as VideoListModule } from '../platform/packages/vide
 import { CIMROOTEVENTModule as VideoPlayerModule } from '../platform/packages/video-player/cim-root-event-module';
 import { AppRootComponent } from './app-root.component';
 import { FRAMEWORK_CONFIG } from './framework-config';
+import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
+import { ErrqsListItemComponent } from './components/errqs-list-item/errqs-list-item.component';
+import { ModalContainerComponent } from './components/modal-container/modal-container.component';
+import { MyAnswerComponent } from './components/my-answer/my-answer.component';
+import { ObjectivesComponent } from './components/objectives/objectives.component';
+import { SubjectivesComponent } from './components/subjectives/subjectives.component';
 import { CredentialedBrowserXhr } from './infrastructure/services/credentialed-browser-xhr';
 import { httpIntercepterFn } from './infrastructure/services/http-intercepter';
 import { ComponentsModule } from './modules/components.module';
 import { InfrastructureModule } from './modules/infrastructure.module';
 import { LoginPageModule } from './modules/login-page.module';
 import { ProvidersModule } from './modules/providers.module';
+import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder.page';
+import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
+import { QuestionInfoPage } from './pages/question-info/question-info.page';
+import { SubInfoPage } from './pages/sub-info/sub-info.page';
 import { buildPackageRecords } from './package-records';
 import { appParamsFor, reportUrlConfigFor } from './package-values';
 
@@ -39,6 +49,18 @@ export const APP_IMPORTS: NonNullable<NgModule['imports']> = [
   InfrastructureModule,
   LoginPageModule,
   ComponentsModule,
+  // The wrong-question book's pages, opened by class on the navigation stacks.
+  ErrorBookFolderPage,
+  ErrorsSummaryPage,
+  SubInfoPage,
+  QuestionInfoPage,
+  // The wrong-question book's question views: standalone, created by the pages that show them.
+  ObjectivesComponent,
+  ModalContainerComponent,
+  AnswerKeyComponent,
+  SubjectivesComponent,
+  ErrqsListItemComponent,
+  MyAnswerComponent,
   ProvidersModule,
   HomeworkModule.forRoot(records.homework),
   CIMAccountSecurityModule.forRoot(records.accountSecurity),
