@@ -207,6 +207,23 @@ describe('voice remark slots', () => {
     expect(upload.uploads).toEqual([]);
   });
 
+  it('a recording that starts more than 500 ms after the request is dropped without a word', async () => {
+    await open();
+    media.autoReport = false;
+    const recorder = recorders()[0];
+    await recorder.startRecord();
+    const object = media.last!;
+    await settle(501);
+    object.reportRunning();
+    await settle();
+    expect(recorder.isRecording).toBe(false);
+    expect(object.calls).toEqual(['startRecord', 'stopRecord']);
+    recorder.stopRecord();
+    await settle(1000);
+    expect(toasts()).toEqual([]);
+    expect(upload.uploads).toEqual([]);
+  });
+
   it('a release during the permission check starts nothing', async () => {
     await open();
     const recorder = recorders()[0];
