@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
 import type { ToastOptions } from '@ionic/angular';
 
@@ -10,10 +10,11 @@ const MIDDLE_BAND_HALF_HEIGHT = 48;
 
 /** The app's one loading indicator and its two toast styles. */
 @Injectable({ providedIn: 'root' })
-export class PromptService {
+export class PromptService implements OnDestroy {
   /** The indicator currently held (shown or closing), if any. */
   loader?: HTMLIonLoadingElement;
   private creating?: Promise<HTMLIonLoadingElement>;
+  private readonly onToastWillPresent = (event: Event): void => this.replaceToastsBeside(event.target);
   private pendingText?: string;
 
   constructor(
@@ -21,7 +22,11 @@ export class PromptService {
     private readonly toastCtrl: ToastController,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
-    this.document.addEventListener('ionToastWillPresent', (event) => this.replaceToastsBeside(event.target));
+    this.document.addEventListener('ionToastWillPresent', this.onToastWillPresent);
+  }
+
+  ngOnDestroy(): void {
+    this.document.removeEventListener('ionToastWillPresent', this.onToastWillPresent);
   }
 
   async presentLoading(text: string, duration = 20000): Promise<void> {
