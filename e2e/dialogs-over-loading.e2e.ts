@@ -36,9 +36,15 @@ async function openPersonalTab(page: Page): Promise<void> {
   await expect(page.locator('setting .row-school').getByTestId('school-name')).not.toHaveText('暂无，去激活', { timeout: 15_000 });
 }
 
-/** The real reply with its body replaced (its CORS headers kept). */
+/** A 200 reply with this body, allowed to the app's origin as the platform's replies are. */
 function answerWith(body: string) {
-  return async (route: Route) => route.fulfill({ response: await route.fetch(), body });
+  return (route: Route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': route.request().headers()['origin'] ?? '*', 'access-control-allow-credentials': 'true' },
+      body,
+    });
 }
 
 test.describe('dialogs over the loading indicator', () => {

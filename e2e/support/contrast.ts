@@ -37,14 +37,16 @@ export function lowContrastTexts(root: Locator): Promise<LowContrast[]> {
     const results: { text: string; ratio: number; color: string; background: string }[] = [];
     const seen = new Set<Element>();
     const visit = (node: Node): void => {
-      const el = node.parentElement;
+      // Text slotted into a component takes its colour from where its slot stands, in the shadow tree.
+      const slot = (node as Text).assignedSlot;
+      const el = slot ? slot.parentElement ?? parentOf(slot) : node.parentElement;
       const text = (node.textContent ?? '').trim();
       if (!el || !text || seen.has(el)) return;
       seen.add(el);
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return;
-      if (el.closest('[disabled], .button-disabled, [aria-disabled=true], ion-tab-bar')) return;
+      if (node.parentElement?.closest('[disabled], .button-disabled, [aria-disabled=true]')) return;
       let opacity = 1;
       let background: Rgba = [255, 255, 255, 0];
       const layers: Rgba[] = [];
