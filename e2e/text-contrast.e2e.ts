@@ -25,6 +25,7 @@ test.describe('text contrast (WCAG AA)', () => {
     await startSignedIn(page);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
     await expectReadable(page, 'page-home');
+    await expectReadable(page, 'tabs ion-tab-bar');
     await page.waitForTimeout(1200); // past the tab bar's own reselection of the home tab
     await page.locator('ion-tab-button[tab="settings"]').click();
     await expect(page.locator('setting')).toBeVisible();

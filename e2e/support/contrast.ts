@@ -46,7 +46,9 @@ export function lowContrastTexts(root: Locator): Promise<LowContrast[]> {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return;
-      if (node.parentElement?.closest('[disabled], .button-disabled, [aria-disabled=true]')) return;
+      for (let at: Element | null = el; at; at = parentOf(at)) {
+        if (at.matches('[disabled], [aria-disabled=true], .button-disabled, .select-disabled, .item-interactive-disabled')) return;
+      }
       let opacity = 1;
       let background: Rgba = [255, 255, 255, 0];
       const layers: Rgba[] = [];
