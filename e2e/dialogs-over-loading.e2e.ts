@@ -143,3 +143,42 @@ test.describe('failures say so and close the indicator', () => {
     });
   }
 });
+
+/** The box a toast shows in (its wrapper inside the component). */
+function toastBox(page: Page, text: string) {
+  return page
+    .locator('ion-toast')
+    .filter({ hasText: text })
+    .evaluate((el) => {
+      const box = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    });
+}
+
+const boxOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom };
+  });
+
+test.describe('toasts', () => {
+  test('a new middle toast replaces the one showing and stands clear of the fields being corrected', async ({ page, shot }) => {
+    await openApp(page);
+    await expect(page.locator('login')).toBeVisible();
+    await field(page, 'username').fill('   ');
+    await field(page, 'password').fill('Demo-2025');
+    const login = page.locator('account-pwd').getByTestId('login-button');
+    await login.click();
+    await expect(toast(page, '用户名或密码不能为空.')).toBeVisible();
+    await field(page, 'username').fill('demo-student');
+    await login.click();
+    await expect(toast(page, '用户名或密码错误.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await shot('toast-sign-in-error');
+    const shown = await toastBox(page, '用户名或密码错误.');
+    for (const name of ['username', 'password']) {
+      const input = await boxOf(page.getByTestId(name));
+      expect(shown.bottom <= input.top || shown.top >= input.bottom, `the toast covers the ${name} field`).toBe(true);
+    }
+  });
+});
