@@ -162,7 +162,7 @@ const boxOf = (locator: ReturnType<Page['locator']>) =>
   });
 
 test.describe('toasts', () => {
-  test('a new middle toast replaces the one showing and stands clear of the fields being corrected', async ({ page, shot }) => {
+  test('a new toast replaces the one showing and stands clear of the fields being corrected', async ({ page, shot }) => {
     await openApp(page);
     await expect(page.locator('login')).toBeVisible();
     await field(page, 'username').fill('   ');
@@ -180,5 +180,26 @@ test.describe('toasts', () => {
       const input = await boxOf(page.getByTestId(name));
       expect(shown.bottom <= input.top || shown.top >= input.bottom, `the toast covers the ${name} field`).toBe(true);
     }
+  });
+
+  test('a bottom toast stands above the tab bar, and the next one replaces it', async ({ page, context, shot }) => {
+    await startSignedIn(page);
+    await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
+    // The connection drops and comes back; this chromium does not raise the window's events itself.
+    const network = async (online: boolean) => {
+      await context.setOffline(!online);
+      await page.evaluate((kind) => window.dispatchEvent(new Event(kind)), online ? 'online' : 'offline');
+    };
+    await network(false);
+    await network(true);
+    await expect(toast(page, '网络连接已恢复')).toBeVisible();
+    await shot('toast-over-tab-bar');
+    const shown = await toastBox(page, '网络连接已恢复');
+    const bar = await boxOf(page.locator('tabs ion-tab-bar'));
+    expect(shown.bottom).toBeLessThanOrEqual(bar.top);
+    await network(false);
+    await expect(toast(page, '网络已断开，请连接网络')).toBeVisible();
+    await expect(toast(page, '网络连接已恢复')).toHaveCount(0);
+    await network(true);
   });
 });
