@@ -182,6 +182,20 @@ test.describe('toasts', () => {
     }
   });
 
+  test('a middle toast shows clear of the phone fields it asks to correct', async ({ page, shot }) => {
+    await openApp(page);
+    await page.locator('login .login-mode', { hasText: '手机验证登录' }).click();
+    await field(page, 'phone').fill('1391234');
+    await page.locator('phone-verification').getByText('发送验证码').click();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await shot('toast-phone-correction');
+    const shown = await toastBox(page, '请输入正确的手机号');
+    for (const name of ['phone', 'sms-code']) {
+      const input = await boxOf(page.getByTestId(name));
+      expect(shown.bottom <= input.top || shown.top >= input.bottom, `the toast covers the ${name} field`).toBe(true);
+    }
+  });
+
   test('a bottom toast stands above the tab bar, and the next one replaces it', async ({ page, context, shot }) => {
     await startSignedIn(page);
     await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
