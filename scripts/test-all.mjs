@@ -1,4 +1,4 @@
-// Every test: unit tests, the stand-in server's tests, then the end-to-end run.
+// Every check: lint (ESLint and Prettier), unit tests, the stand-in server's tests, then the end-to-end run.
 import { ensureE2ePrerequisites } from './e2e-prerequisites.mjs';
 import { npx, run } from './run.mjs';
 
@@ -6,6 +6,7 @@ import { npx, run } from './run.mjs';
 if (!(await ensureE2ePrerequisites())) process.exit(1);
 
 const steps = [
+  ['lint', 'npm', ['run', 'lint']],
   ['unit tests', npx, ['ng', 'test', '--watch=false']],
   ['stand-in server tests', 'npm', ['run', 'test:server']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
