@@ -50,7 +50,9 @@ async function swipeTo(page: Page, host: Locator, index: number): Promise<void> 
 /** Waits until the current slide has come to rest in the frame. */
 async function settled(host: Locator): Promise<void> {
   await expect
-    .poll(() => activeSlide(host).evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - slide.parentElement!.parentElement!.getBoundingClientRect().left)))
+    .poll(() =>
+      activeSlide(host).evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - slide.parentElement!.parentElement!.getBoundingClientRect().left)),
+    )
     .toBeLessThan(1);
 }
 

@@ -14,10 +14,12 @@ test.describe("the student's schools", () => {
 
     await rows.filter({ hasText: '第三中学' }).locator('ion-radio').click();
     await expect(group).toHaveJSProperty('value', 200003);
-    await expect.poll(async () => (await standin.requests({ method: 'PUT', pathIncludes: '/ws/orgsite/dispatch' })).map((r) => r.body)).toContainEqual({
-      orgId: 200003,
-      siteId: '999999',
-    });
+    await expect
+      .poll(async () => (await standin.requests({ method: 'PUT', pathIncludes: '/ws/orgsite/dispatch' })).map((r) => r.body))
+      .toContainEqual({
+        orgId: 200003,
+        siteId: '999999',
+      });
     expect(await page.evaluate(() => localStorage.getItem('orgId_100000001'))).toBe('200003');
 
     // Unbind the first school: slide its row open and tap "解绑".

@@ -33,7 +33,7 @@ test.describe('text contrast (WCAG AA)', () => {
     await expectReadable(page, 'setting');
   });
 
-  test("the schools, activation and binding pages", async ({ page }) => {
+  test('the schools, activation and binding pages', async ({ page }) => {
     await startSignedIn(page);
     await openCurrentSchools(page);
     await expectReadable(page, 'current-schools');

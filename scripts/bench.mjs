@@ -91,7 +91,9 @@ try {
 }
 
 function startServer(port, dir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', dir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', dir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   child.on('exit', (code) => {
     if (code) console.error(`The stand-in on port ${port} ended with code ${code}.`);
   });
@@ -221,7 +223,12 @@ async function tapToTiles(browser, standin) {
     // The app's own files come from the device in the shell; the platform's are the round trips.
     const appOrigin = new URL(TARGETS.app.url).origin;
     const platform = done.filter((r) => new URL(r.url).origin !== appOrigin && r.type !== 'Preflight');
-    return { ms: tiles - tap, requests: platform.length, appFiles: done.filter((r) => new URL(r.url).origin === appOrigin).length, series: longestSeries(platform, tap) };
+    return {
+      ms: tiles - tap,
+      requests: platform.length,
+      appFiles: done.filter((r) => new URL(r.url).origin === appOrigin).length,
+      series: longestSeries(platform, tap),
+    };
   } finally {
     await context.close();
   }
@@ -267,7 +274,10 @@ function longestSeries(requests, tap) {
   let last = chain.reduce((best, c, i) => (best < 0 || c.length > chain[best].length ? i : best), -1);
   const series = [];
   for (; last >= 0; last = chain[last].before) series.unshift(sorted[last]);
-  return series.map((r) => `${r.method} ${new URL(r.url).hostname.split('.')[0]} ${new URL(r.url).pathname}: sent ${Math.round(r.sent - tap)} ms after the tap, took ${Math.round(r.end - r.sent)} ms`);
+  return series.map(
+    (r) =>
+      `${r.method} ${new URL(r.url).hostname.split('.')[0]} ${new URL(r.url).pathname}: sent ${Math.round(r.sent - tap)} ms after the tap, took ${Math.round(r.end - r.sent)} ms`,
+  );
 }
 
 function median(values) {
@@ -283,7 +293,9 @@ function report(results, repeat, roads) {
   const kib = (v) => `${(v / 1024).toFixed(1)} KiB`.padStart(10);
   const num = (v) => String(v).padStart(10);
   const row = (label, format, field, ratio = false) =>
-    console.log(`${label.padEnd(34)}${format(m('app', field))}${format(m('skeleton', field))}${ratio ? `${(m('app', field) / m('skeleton', field)).toFixed(2)}×`.padStart(10) : ''}`);
+    console.log(
+      `${label.padEnd(34)}${format(m('app', field))}${format(m('skeleton', field))}${ratio ? `${(m('app', field) / m('skeleton', field)).toFixed(2)}×`.padStart(10) : ''}`,
+    );
 
   console.log(`\nCold starts: ${RUNS} each, alternating, fresh context each; ${CPU_SLOWDOWN}× CPU slowdown, 390x844. Medians.`);
   console.log(`${''.padEnd(34)}${'app'.padStart(10)}${'skeleton'.padStart(10)}${'ratio'.padStart(10)}`);
@@ -295,13 +307,21 @@ function report(results, repeat, roads) {
   row('  index.html as served', kib, 'htmlServed');
   row('  requests to the app host', num, 'requests');
   row('  platform requests before it', num, 'platformBefore');
-  console.log(`each run, to the first screen: app ${results.app.map((r) => Math.round(r.ready)).join(' ')} | skeleton ${results.skeleton.map((r) => Math.round(r.ready)).join(' ')} ms`);
+  console.log(
+    `each run, to the first screen: app ${results.app.map((r) => Math.round(r.ready)).join(' ')} | skeleton ${results.skeleton.map((r) => Math.round(r.ready)).join(' ')} ms`,
+  );
 
-  console.log(`\nRepeat start of the app (same context): ${repeat.full.length} full downloads (${repeat.full.join(', ') || 'none'}), ${repeat.notModified} answered 304, ${repeat.fromCache} from the cache; ${(repeat.bytes / 1024).toFixed(1)} KiB over the wire.`);
+  console.log(
+    `\nRepeat start of the app (same context): ${repeat.full.length} full downloads (${repeat.full.join(', ') || 'none'}), ${repeat.notModified} answered 304, ${repeat.fromCache} from the cache; ${(repeat.bytes / 1024).toFixed(1)} KiB over the wire.`,
+  );
 
   const road = roads.toSorted((a, b) => a.ms - b.ms)[roads.length >> 1];
-  console.log(`\nTap to tiles (demo-student, platform delayMs ${DELAY_MS}, ${roads.length} runs): median ${Math.round(median(roads.map((r) => r.ms)))} ms (each: ${roads.map((r) => Math.round(r.ms)).join(' ')})`);
+  console.log(
+    `\nTap to tiles (demo-student, platform delayMs ${DELAY_MS}, ${roads.length} runs): median ${Math.round(median(roads.map((r) => r.ms)))} ms (each: ${roads.map((r) => Math.round(r.ms)).join(' ')})`,
+  );
   const afterToken = road.series.filter((step) => !/\/login\b/.test(step)).length;
-  console.log(`platform round trips in series: ${road.series.length}, ${afterToken} after the sign-in reply (each run: ${roads.map((r) => r.series.length).join(' ')}); ${road.requests} platform requests, ${road.appFiles} app files, CORS preflights not counted`);
+  console.log(
+    `platform round trips in series: ${road.series.length}, ${afterToken} after the sign-in reply (each run: ${roads.map((r) => r.series.length).join(' ')}); ${road.requests} platform requests, ${road.appFiles} app files, CORS preflights not counted`,
+  );
   road.series.forEach((step, i) => console.log(`  ${i + 1}. ${step}`));
 }

@@ -15,7 +15,11 @@ function commandExists(name) {
 
 function hasCjkFont() {
   try {
-    return execFileSync('fc-list', [':lang=zh'], { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() !== '';
+    return (
+      execFileSync('fc-list', [':lang=zh'], { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() !== ''
+    );
   } catch {
     return false;
   }

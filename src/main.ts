@@ -13,6 +13,9 @@ platformBrowser()
   .bootstrapModule(AppModule)
   .then((ref) => {
     installDemoEntries(window, ref.injector);
-    ref.injector.get(AppLifecyclePlugin).urlOpen().subscribe((url) => handleOpenURL(url));
+    ref.injector
+      .get(AppLifecyclePlugin)
+      .urlOpen()
+      .subscribe((url) => handleOpenURL(url));
   })
   .catch((err: unknown) => console.error(err));

@@ -39,7 +39,7 @@ export function lowContrastTexts(root: Locator): Promise<LowContrast[]> {
     const visit = (node: Node): void => {
       // Text slotted into a component takes its colour from where its slot stands, in the shadow tree.
       const slot = (node as Text).assignedSlot;
-      const el = slot ? slot.parentElement ?? parentOf(slot) : node.parentElement;
+      const el = slot ? (slot.parentElement ?? parentOf(slot)) : node.parentElement;
       const text = (node.textContent ?? '').trim();
       if (!el || !text || seen.has(el)) return;
       seen.add(el);
@@ -70,7 +70,12 @@ export function lowContrastTexts(root: Locator): Promise<LowContrast[]> {
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
       if (ratio < (large ? 3 : 4.5)) {
-        results.push({ text: text.slice(0, 20), ratio: Math.round(ratio * 100) / 100, color: style.color, background: `rgb(${background.slice(0, 3).map(Math.round).join(', ')})` });
+        results.push({
+          text: text.slice(0, 20),
+          ratio: Math.round(ratio * 100) / 100,
+          color: style.color,
+          background: `rgb(${background.slice(0, 3).map(Math.round).join(', ')})`,
+        });
       }
     };
     const walk = (root: Node): void => {

@@ -26,9 +26,7 @@ export interface Endpoint {
 }
 
 export type EndpointMatch =
-  | { kind: 'found'; endpoint: Endpoint; params: Record<string, string> }
-  | { kind: 'wrong-method'; allowed: HttpMethod[] }
-  | { kind: 'none' };
+  { kind: 'found'; endpoint: Endpoint; params: Record<string, string> } | { kind: 'wrong-method'; allowed: HttpMethod[] } | { kind: 'none' };
 
 interface Compiled {
   endpoint: Endpoint;
@@ -96,9 +94,7 @@ export class EndpointRegistry {
       .filter((s) => /^\{\w+\}$/.test(s))
       .map((s) => s.slice(1, -1));
     const shape = (c: { segments: (string | null)[] }) => c.segments.map((s) => s ?? '{}').join('/');
-    const clash = this.compiled.find(
-      (c) => c.endpoint.label === endpoint.label && c.endpoint.method === endpoint.method && shape(c) === shape({ segments }),
-    );
+    const clash = this.compiled.find((c) => c.endpoint.label === endpoint.label && c.endpoint.method === endpoint.method && shape(c) === shape({ segments }));
     if (clash) throw new Error(`${endpoint.name} is defined twice (first as ${clash.endpoint.name})`);
     this.compiled.push({ endpoint, segments, paramNames });
   }

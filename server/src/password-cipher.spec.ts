@@ -15,7 +15,15 @@ describe('PasswordCipher', () => {
   for (const [name, key] of Object.entries(keys)) {
     it(`reads back what the app enciphers (${name} key)`, () => {
       const cipher = new PasswordCipher(key);
-      for (const text of ['Demo-2026', 'abcdefghijkl', 'abcdefghijklm', '一二三四五六七八九十甲乙', '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸', 'pässwörd😀x', '']) {
+      for (const text of [
+        'Demo-2026',
+        'abcdefghijkl',
+        'abcdefghijklm',
+        '一二三四五六七八九十甲乙',
+        '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸',
+        'pässwörd😀x',
+        '',
+      ]) {
         const sent = encryptPassword(text, key);
         assert.equal(sent.length % cipher.blockHexLength, 0);
         assert.equal(cipher.decrypt(sent), text, text);

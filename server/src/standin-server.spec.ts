@@ -142,7 +142,16 @@ describe('stand-in server', () => {
     await control('PUT', 'faults', { maintenance: true, fail: [{ path: '/x', status: 500 }] });
     const merged = await control('PUT', 'faults', { delayMs: 5 });
     assert.deepEqual(merged.json(), { maintenance: true, delayMs: 5, fail: [{ path: '/x', status: 500 }] });
-    for (const bad of [{ fail: 'x' }, { fail: [{ path: 'x', status: 500 }] }, { fail: [{ path: '/x', status: 99 }] }, { maintenance: 'yes' }, { delayMs: -1 }, { bogus: 1 }, [], '{']) {
+    for (const bad of [
+      { fail: 'x' },
+      { fail: [{ path: 'x', status: 500 }] },
+      { fail: [{ path: '/x', status: 99 }] },
+      { maintenance: 'yes' },
+      { delayMs: -1 },
+      { bogus: 1 },
+      [],
+      '{',
+    ]) {
       const reply = await standin.send(`${CONTROL}:${standin.port}`, 'PUT', '/__standin/faults', {
         body: typeof bad === 'string' ? bad : JSON.stringify(bad),
         headers: { 'content-type': 'application/json', 'x-standin-control': '1' },
@@ -172,7 +181,19 @@ describe('stand-in server', () => {
     const boundary = 'b0undary';
     await standin.send('smrz', 'POST', '/upload', {
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      body: [`--${boundary}`, 'Content-Disposition: form-data; name="kind"', '', 'photo', `--${boundary}`, 'Content-Disposition: form-data; name="file"; filename="a.jpg"', 'Content-Type: image/jpeg', '', 'JPEG\r\nDATA', `--${boundary}--`, ''].join('\r\n'),
+      body: [
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="kind"',
+        '',
+        'photo',
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="file"; filename="a.jpg"',
+        'Content-Type: image/jpeg',
+        '',
+        'JPEG\r\nDATA',
+        `--${boundary}--`,
+        '',
+      ].join('\r\n'),
     });
     // Not logged: control requests, preflights, the app's files.
     await control('GET', 'state');

@@ -157,7 +157,16 @@ export class StandinServer {
         badJson = true;
       }
     }
-    const request: IncomingRequest = { method, host, headers: req.headers, path, query: url.searchParams, cookies: parseCookies(req.headers.cookie), rawBody, body };
+    const request: IncomingRequest = {
+      method,
+      host,
+      headers: req.headers,
+      path,
+      query: url.searchParams,
+      cookies: parseCookies(req.headers.cookie),
+      rawBody,
+      body,
+    };
     if (isControl) return badJson ? jsonReply(400, { message: 'invalid_json_body' }) : this.control.handle(method, path, body);
 
     const record = recordOf(request);
@@ -195,7 +204,12 @@ export class StandinServer {
   }
 
   private async appFile(method: string, path: string, headers: IncomingMessage['headers']): Promise<Reply> {
-    if (!this.staticFiles) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('The app is not served: start the stand-in with --static <built app folder>.') };
+    if (!this.staticFiles)
+      return {
+        status: 404,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        body: Buffer.from('The app is not served: start the stand-in with --static <built app folder>.'),
+      };
     if (method !== 'GET' && method !== 'HEAD') return { status: 405, headers: { Allow: 'GET, HEAD' }, body: Buffer.alloc(0) };
     return this.staticFiles.serve(path, headers);
   }

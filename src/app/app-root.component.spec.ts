@@ -60,7 +60,10 @@ function create(navigatorPlatform: string, android = false): World {
   w.loginService = { identifierLogin: w.identifierLogin, login: w.login, signInStarted: false };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => android && p === 'android', height: () => 844, width: () => 390 } },
+      {
+        provide: Platform,
+        useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => android && p === 'android', height: () => 844, width: () => 390 },
+      },
       { provide: StatusBarPlugin, useClass: FakeStatusBarPlugin },
       { provide: NetworkCheck, useValue: { init: vi.fn() } },
       { provide: SplashScreenPlugin, useValue: w.splash },

@@ -165,9 +165,7 @@ function assembledProviders(): unknown[] {
 }
 
 function tokensOf(providers: unknown[]): unknown[] {
-  return providers
-    .filter((p) => typeof p === 'function' || !(p as ProviderLike).multi)
-    .map((p) => (typeof p === 'function' ? p : (p as ProviderLike).provide));
+  return providers.filter((p) => typeof p === 'function' || !(p as ProviderLike).multi).map((p) => (typeof p === 'function' ? p : (p as ProviderLike).provide));
 }
 
 const textOf = (token: unknown) => (token instanceof InjectionToken ? token.toString().replace(/^InjectionToken /, '') : undefined);
@@ -276,14 +274,23 @@ describe('AppModule as assembled', () => {
     const counts = new Map<unknown, number>();
     for (const token of tokens) counts.set(token, (counts.get(token) ?? 0) + 1);
     expect([...counts].filter(([, n]) => n > 1).map(([token]) => textOf(token) ?? String(token))).toEqual([]);
-    const texts = tokens.map(textOf).filter((text): text is string => !!text && (text.endsWith('ApiInterface') || text === 'appParamsForModule' || text === 'reportUrlConfigService'));
+    const texts = tokens
+      .map(textOf)
+      .filter((text): text is string => !!text && (text.endsWith('ApiInterface') || text === 'appParamsForModule' || text === 'reportUrlConfigService'));
     expect(texts.length).toBe(new Set(texts).size);
   });
 
   it('holds the 196 registry clients and the shopping-cart package’s two under text tokens', () => {
     const clientTexts = tokens.map(textOf).filter((text) => text?.endsWith('ApiInterface'));
     expect(clientTexts).toHaveLength(198);
-    expect(clientTexts).toEqual(expect.arrayContaining(['IAliPayorderServiceApiInterface', 'IWebChatPayServiceApiInterface', 'IalipayorderserviceApiInterface', 'IwebchatpayserviceApiInterface']));
+    expect(clientTexts).toEqual(
+      expect.arrayContaining([
+        'IAliPayorderServiceApiInterface',
+        'IWebChatPayServiceApiInterface',
+        'IalipayorderserviceApiInterface',
+        'IwebchatpayserviceApiInterface',
+      ]),
+    );
     expect(tokens.filter((t) => t === RegistryLocalPay || t === ICommonPayserviceApi)).toHaveLength(2);
     expect(tokens).toEqual(expect.arrayContaining([SetMealLocalPay, TeachingAidLocalPay]));
   });
@@ -309,7 +316,18 @@ describe('wrong-question book pages', () => {
   });
 
   it.each<[string, Type<unknown>, unknown[]]>([
-    ['error-book-folder', ErrorBookFolderPage, [IonNav, Platform, FolderService, StorageService, clientToken('IorgidentityserviceApiInterface'), clientToken('IstudenterrqsoverviewserviceApiInterface')]],
+    [
+      'error-book-folder',
+      ErrorBookFolderPage,
+      [
+        IonNav,
+        Platform,
+        FolderService,
+        StorageService,
+        clientToken('IorgidentityserviceApiInterface'),
+        clientToken('IstudenterrqsoverviewserviceApiInterface'),
+      ],
+    ],
     ['errors-summary', ErrorsSummaryPage, [IonNav, FolderService]],
     ['sub-info', SubInfoPage, [IonNav, FolderService, ErrorBookletService]],
     ['question-info', QuestionInfoPage, [IonNav, PromptService, ErrorBookletService]],
@@ -352,7 +370,9 @@ describe('dependency graph', () => {
     // Its output's emitter asks the framework for more after the constructor's own three.
     expect(constructorTokens(ModalContainerComponent).slice(0, 3)).toEqual([KeyboardPlugin, SessionRecord, NgZone]);
     expect(constructorTokens(AnswerKeyComponent)).toEqual([NavParams]);
-    expect([ErrqsListItemComponent, ObjectivesComponent, MyAnswerComponent].map((type) => constructorTokens(type).filter((token) => token !== LOCALE_ID))).toEqual([[], [], []]);
+    expect(
+      [ErrqsListItemComponent, ObjectivesComponent, MyAnswerComponent].map((type) => constructorTokens(type).filter((token) => token !== LOCALE_ID)),
+    ).toEqual([[], [], []]);
   });
 
   it('hands the wrong-question book’s services their collaborators in order', () => {
@@ -367,11 +387,7 @@ describe('AppModule injector', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [AppModule],
-      providers: [
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: IonNav, useValue: {} },
-      ],
+      providers: [provideHttpClientTesting(), { provide: AlertController, useValue: { create: vi.fn() } }, { provide: IonNav, useValue: {} }],
     });
   });
 
@@ -418,9 +434,12 @@ describe('AppModule injector', () => {
       TestBed.inject(OldPayOrdersService).http,
       TestBed.inject(DisplayQuestionTextService).http,
       TestBed.inject(ErrorBookHttpService).http,
-      ...[TestBed.inject(ALI_PAYORDER_SERVICE_API), TestBed.inject(WEB_CHAT_PAY_SERVICE_API), TestBed.inject(SetMealLocalPay), TestBed.inject(TeachingAidLocalPay)].map(
-        (client) => (client as unknown as { http: HttpClient }).http,
-      ),
+      ...[
+        TestBed.inject(ALI_PAYORDER_SERVICE_API),
+        TestBed.inject(WEB_CHAT_PAY_SERVICE_API),
+        TestBed.inject(SetMealLocalPay),
+        TestBed.inject(TeachingAidLocalPay),
+      ].map((client) => (client as unknown as { http: HttpClient }).http),
     ];
     expect(holders.every((holder) => holder === http)).toBe(true);
   });

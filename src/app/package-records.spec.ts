@@ -18,7 +18,12 @@ const s = (key: keyof EnvironmentSettings) => `<${key}>`;
 const expected: Record<keyof PackageRecords, Record<string, unknown>> = {
   homework: { nextPage: undefined, backPage: undefined, tcgmPage: SetMealPurchasePage, clientMode: 'vmrstudent', environment: settings },
   accountSecurity: { nextPage: undefined, backPage: undefined, environment: { pcDomain: s('pcDomain') } },
-  paperStore: { nextPage: undefined, srsPPRGoodsDomain: s('srsPPRGoodsDomain'), pprGoodsServerName: s('pprGoodsServerName'), stkServerName: s('stkServerName') },
+  paperStore: {
+    nextPage: undefined,
+    srsPPRGoodsDomain: s('srsPPRGoodsDomain'),
+    pprGoodsServerName: s('pprGoodsServerName'),
+    stkServerName: s('stkServerName'),
+  },
   shoppingCart: {
     nextPage: undefined,
     backPage: undefined,
@@ -66,7 +71,13 @@ const expected: Record<keyof PackageRecords, Record<string, unknown>> = {
     rclVideoListPage: RclVideoListPage,
   },
   teachingAid: { nextPage: undefined, backPage: undefined, userType: 'student', goodsImgDomain: s('spjfServerName'), payServerName: s('payServerName') },
-  videoList: { nextPage: undefined, backPage: undefined, orderConfirmPage: SetMealPurchasePage, aliPlayerPage: AliPlayerPage, myShoppingCartPage: MyShoppingCartPage },
+  videoList: {
+    nextPage: undefined,
+    backPage: undefined,
+    orderConfirmPage: SetMealPurchasePage,
+    aliPlayerPage: AliPlayerPage,
+    myShoppingCartPage: MyShoppingCartPage,
+  },
   videoPlayer: { nextPage: undefined, backPage: undefined, environment: {} },
   setMeal: {
     nextPage: undefined,

@@ -13,7 +13,9 @@ const figureCache = new Map<string, Promise<Buffer>>();
 export function sheetPng(sheet: SheetDef): Promise<Buffer> {
   let png = sheetCache.get(sheet.path);
   if (!png) {
-    png = sharp(Buffer.from(sheetSvg(sheet))).png().toBuffer();
+    png = sharp(Buffer.from(sheetSvg(sheet)))
+      .png()
+      .toBuffer();
     sheetCache.set(sheet.path, png);
     png.catch(() => sheetCache.delete(sheet.path));
   }

@@ -116,7 +116,10 @@ async function stacked(pieces: Buffer[]): Promise<Buffer> {
     top += sizes[i].height ?? 0;
     return layer;
   });
-  return sharp({ create: { width, height: top, channels: 3, background: '#ffffff' } }).composite(layers).png().toBuffer();
+  return sharp({ create: { width, height: top, channels: 3, background: '#ffffff' } })
+    .composite(layers)
+    .png()
+    .toBuffer();
 }
 
 defineArea('answer-card', (r) => {

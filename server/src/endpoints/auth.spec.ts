@@ -87,7 +87,14 @@ describe('sign-in endpoints', () => {
 
   it('ends the session on sign-out and on a new sign-in', async () => {
     const first = await standin.signIn('demo-student');
-    const second = sidOf(await standin.send('rz-pt', 'POST', `/rz-pt/login?${new URLSearchParams({ username: 'demo-student', password: encryptPassword('Demo-2026', standin.key) })}`, { sid: first }));
+    const second = sidOf(
+      await standin.send(
+        'rz-pt',
+        'POST',
+        `/rz-pt/login?${new URLSearchParams({ username: 'demo-student', password: encryptPassword('Demo-2026', standin.key) })}`,
+        { sid: first },
+      ),
+    );
     assert.ok(second && second !== first);
     assert.equal((await keepAlive(first)).status, 401);
 
@@ -103,7 +110,11 @@ describe('sign-in endpoints', () => {
     assert.deepEqual([known.status, known.json()], [200, {}]);
     assert.match(known.setCookies[0], SESSION_COOKIE);
     assert.equal((await keepAlive(sidOf(known))).json().userId, 100000001);
-    for (const [query, status] of [['uuid=demo-link-9999&client=107', 401], ['client=107', 400], ['uuid=demo-link-0001', 400]] as const) {
+    for (const [query, status] of [
+      ['uuid=demo-link-9999&client=107', 401],
+      ['client=107', 400],
+      ['uuid=demo-link-0001', 400],
+    ] as const) {
       const reply = await link(query);
       assert.deepEqual([reply.status, reply.setCookies], [status, []], query);
     }

@@ -10,7 +10,17 @@ describe('exam wrong-question service', () => {
   let sid: string;
   const tree = async (query = `userId=${USER}&orgId=${ORG}`, session = sid) => standin.send('zs-ctb', 'GET', `/zs-ctb/errFolder?${query}`, { sid: session });
   const page = (pageNum: number, extra: Record<string, string> = {}) => {
-    const query = new URLSearchParams({ stuId: String(USER), orgId: String(ORG), source: '校内考试', subjectId: '2', pageNum: String(pageNum), pageSize: '5', isMastered: '', paperNm: '', ...extra });
+    const query = new URLSearchParams({
+      stuId: String(USER),
+      orgId: String(ORG),
+      source: '校内考试',
+      subjectId: '2',
+      pageNum: String(pageNum),
+      pageSize: '5',
+      isMastered: '',
+      paperNm: '',
+      ...extra,
+    });
     return standin.send('zs-ctb', 'GET', `/zs-ctb/errqs?${query}`, { sid });
   };
 
@@ -27,10 +37,17 @@ describe('exam wrong-question service', () => {
     const book = (await tree()).json();
     assert.deepEqual(
       book.fromFolders.map((f: { errorSource: string; errsTotalNum: number }) => [f.errorSource, f.errsTotalNum]),
-      [['校内考试', 17], ['区域联考', 0]],
+      [
+        ['校内考试', 17],
+        ['区域联考', 0],
+      ],
     );
     const subjects = book.fromFolders[0].subFolders.map((s: { subjectId: string; errsTotalNum: number }) => [s.subjectId, s.errsTotalNum]);
-    assert.deepEqual(subjects, [['2', 12], ['1', 3], ['99', 2]]);
+    assert.deepEqual(subjects, [
+      ['2', 12],
+      ['1', 3],
+      ['99', 2],
+    ]);
     for (const f of book.fromFolders) assert.equal(f.errsKnownNum + f.errsUnknownNum + f.notConfirmNum, f.errsTotalNum);
     assert.equal(book.totalKonwnNum + book.totalUnknownNum + book.totalNotConfirmNum, book.totalErrsNum);
     assert.deepEqual((await tree(`userId=${USER}&orgId=200001`)).json().fromFolders, []);
@@ -43,7 +60,10 @@ describe('exam wrong-question service', () => {
 
   it('pages 12 mathematics questions by 5, then an empty list; the filter and the paper name narrow it', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map(async (n) => (await page(n)).json()));
-    assert.deepEqual(pages.map((p) => p.length), [5, 5, 2, 0]);
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [5, 5, 2, 0],
+    );
     const ids = pages.flat().map((q: { errorQuestionId: number }) => q.errorQuestionId);
     assert.equal(new Set(ids).size, 12);
     const known = (await page(1, { isMastered: 'true', pageSize: '20' })).json();
@@ -60,7 +80,10 @@ describe('exam wrong-question service', () => {
     const stem = (id: number) => all.find((q: { errorQuestionId: number }) => q.errorQuestionId === id).qsInfo;
     assert.match(stem(710101).qsStem, /^<p>【试题】/);
     assert.equal(stem(710101).qsList[0].qsNo, '5');
-    assert.deepEqual(stem(710102).qsList.map((s: { qsNo: string }) => s.qsNo), ['13', '14']);
+    assert.deepEqual(
+      stem(710102).qsList.map((s: { qsNo: string }) => s.qsNo),
+      ['13', '14'],
+    );
     assert.match(stem(710102).qsStem, new RegExp(`src="http://stk\\.demo\\.localhost:${standin.port}/qsoss/qs/exam-triangle\\.png"`));
     assert.match(stem(710104).qsStem, /onerror=/);
     assert.equal(stem(710105).referenceAnswer, '<p>&nbsp;</p>');

@@ -42,12 +42,25 @@ function folderTree(ctx: RequestContext) {
         errsTotalNum: c.total,
         subFolders: folder.subjects.map((subject) => {
           const s = count(inSource.filter((q) => String(q.record.testPaper.subjectId) === subject.subjectId));
-          return { subjectId: subject.subjectId, subjectName: subject.subjectName, errsUnknownNum: s.unknown, errsKnownNum: s.known, notConfirmNum: s.notConfirm, errsTotalNum: s.total };
+          return {
+            subjectId: subject.subjectId,
+            subjectName: subject.subjectName,
+            errsUnknownNum: s.unknown,
+            errsKnownNum: s.known,
+            notConfirmNum: s.notConfirm,
+            errsTotalNum: s.total,
+          };
         }),
       };
     });
   const sum = (field: 'errsKnownNum' | 'errsUnknownNum' | 'notConfirmNum' | 'errsTotalNum') => fromFolders.reduce((n, f) => n + f[field], 0);
-  return { totalErrsNum: sum('errsTotalNum'), totalKonwnNum: sum('errsKnownNum'), totalUnknownNum: sum('errsUnknownNum'), totalNotConfirmNum: sum('notConfirmNum'), fromFolders };
+  return {
+    totalErrsNum: sum('errsTotalNum'),
+    totalKonwnNum: sum('errsKnownNum'),
+    totalUnknownNum: sum('errsUnknownNum'),
+    totalNotConfirmNum: sum('notConfirmNum'),
+    fromFolders,
+  };
 }
 
 function questionPage(ctx: RequestContext) {

@@ -45,7 +45,10 @@ describe('home endpoints', () => {
     assert.equal(open.json().opened, true);
     assert.deepEqual((await unopened(100000001)).json(), []);
     const all = (await standin.send('dsftc', 'GET', '/dsftc/ws/thirdpartysuit/suits?userId=100000001', { sid })).json();
-    assert.deepEqual(all.map((s: { opened: boolean }) => s.opened), [true]);
+    assert.deepEqual(
+      all.map((s: { opened: boolean }) => s.opened),
+      [true],
+    );
     standin.server.state.reset();
     sid = await standin.signIn('demo-student');
     assert.equal((await unopened(100000001)).json().length, 1);

@@ -78,7 +78,12 @@ defineArea('home', (r) => {
     'version',
     'GET',
     '/client/mobile/student/update.xml',
-    (ctx) => ctx.text(`<?xml version="1.0" encoding="utf-8"?>\n<update>\n  <version>${RELEASED_VERSION.code}</version>\n  <name>vemirolstudent</name>\n</update>\n`, 200, 'text/xml; charset=utf-8'),
+    (ctx) =>
+      ctx.text(
+        `<?xml version="1.0" encoding="utf-8"?>\n<update>\n  <version>${RELEASED_VERSION.code}</version>\n  <name>vemirolstudent</name>\n</update>\n`,
+        200,
+        'text/xml; charset=utf-8',
+      ),
     { public: true },
   );
   r.endpoint('version', 'GET', '/client/mobile/student/vemirolstudent.apk', (ctx) => ctx.bytes(INSTALLER, 'application/vnd.android.package-archive'), {

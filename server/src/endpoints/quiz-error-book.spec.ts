@@ -7,7 +7,8 @@ const STUDENT = 300002;
 describe('quiz wrong-question services', () => {
   let standin: TestStandin;
   let sid: string;
-  const overview = (studentId: number, session = sid) => standin.send('xsctzl-xk', 'GET', `/xsctzl-xk/ws/errqsoverview/students/${studentId}`, { sid: session });
+  const overview = (studentId: number, session = sid) =>
+    standin.send('xsctzl-xk', 'GET', `/xsctzl-xk/ws/errqsoverview/students/${studentId}`, { sid: session });
 
   before(async () => {
     standin = await TestStandin.start();
@@ -22,7 +23,12 @@ describe('quiz wrong-question services', () => {
     const courses = (await overview(STUDENT)).json();
     assert.deepEqual(
       courses.map((c: { courseId: number; errQsCount: number }) => [c.courseId, c.errQsCount]),
-      [[14, 14], [13, 3], [99, 2], [41, 0]],
+      [
+        [14, 14],
+        [13, 3],
+        [99, 2],
+        [41, 0],
+      ],
     );
     const maths = courses[0];
     assert.ok(maths.doneCount > 0 && maths.unableCount > 0 && maths.doneCount + maths.unableCount < maths.errQsCount);
@@ -44,7 +50,10 @@ describe('quiz wrong-question services', () => {
 
   it('pages the 14 mathematics questions by 10, then nothing', async () => {
     const pages = await Promise.all([1, 2, 3].map(async (n) => (await list(n)).json()));
-    assert.deepEqual(pages.map((p) => p.length), [10, 4, 0]);
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [10, 4, 0],
+    );
     assert.deepEqual((await list(1, 41)).json(), []);
   });
 
@@ -77,7 +86,11 @@ describe('quiz wrong-question services', () => {
     const result = (await standin.send('stk2x', 'GET', `/stk2x/ws/quizresult/result?quizId=9101&quizQsId=640003&studentId=${STUDENT}`, { sid })).json();
     assert.equal(result.answerImage[0].imageUrl, result.cardFrontPath);
     assert.equal(result.answerImage.length, 2);
-    const sheet = await standin.send('anssheetimg', 'GET', `/stk2x/ws/zuzozedavo/file?userId=22222&orgId=11111&path=${encodeURIComponent(result.answerImage[1].imageUrl)}`);
+    const sheet = await standin.send(
+      'anssheetimg',
+      'GET',
+      `/stk2x/ws/zuzozedavo/file?userId=22222&orgId=11111&path=${encodeURIComponent(result.answerImage[1].imageUrl)}`,
+    );
     assert.deepEqual([sheet.status, sheet.headers['content-type']], [200, 'image/png']);
     assert.equal((await standin.send('stk2x', 'GET', `/stk2x/ws/quizresult/result?quizId=9101&quizQsId=640001&studentId=${STUDENT}`, { sid })).status, 404);
   });

@@ -50,7 +50,10 @@ describe('voice remarks', () => {
 
   it('the exam fixture holds voices at slots 0, 3 and 7, and their files are real WAV audio', async () => {
     const remark = (await examRemark(710102)).json();
-    assert.deepEqual(remark.voiceRemarks.map((v: { index: number }) => v.index), [0, 3, 7]);
+    assert.deepEqual(
+      remark.voiceRemarks.map((v: { index: number }) => v.index),
+      [0, 3, 7],
+    );
     const file = await download(standin, 'errbookpos', `/file/download?path=${encodeURIComponent(remark.voiceRemarks[1].voicePath)}`);
     assert.deepEqual([file.status, file.type], [200, 'audio/wav']);
     assert.equal(file.body.toString('latin1', 8, 12), 'WAVE');
@@ -67,7 +70,10 @@ describe('voice remarks', () => {
     assert.equal(back.type, 'audio/webm');
     assert.ok(back.body.equals(WEBM));
     const logged = standin.server.state.requests.list().find((r) => r.path === '/file/upload')?.body as { multipart: { name: string; filename: string }[] };
-    assert.deepEqual(logged.multipart.map((p) => [p.name, p.filename]), [['file', 'file.mp3']]);
+    assert.deepEqual(
+      logged.multipart.map((p) => [p.name, p.filename]),
+      [['file', 'file.mp3']],
+    );
 
     assert.deepEqual((await addExam({ voicePath: path, errorQuestionId: '710101', voiceLength: '4', index: '2' })).json(), { status: 'ok' });
     assert.deepEqual((await examRemark(710101)).json().voiceRemarks, [{ index: 2, voicePath: path, voiceLength: '4' }]);
@@ -77,7 +83,9 @@ describe('voice remarks', () => {
   });
 
   it('refuses additions it cannot keep', async () => {
-    assert.deepEqual((await addExam({ voicePath: 'voice/exam/none.mp3', errorQuestionId: '710101', voiceLength: '4', index: '1' })).json(), { status: 'file_not_found' });
+    assert.deepEqual((await addExam({ voicePath: 'voice/exam/none.mp3', errorQuestionId: '710101', voiceLength: '4', index: '1' })).json(), {
+      status: 'file_not_found',
+    });
     const fixture = 'voice/exam/demo-710102-0.wav';
     assert.equal((await addExam({ voicePath: fixture, errorQuestionId: '710101', voiceLength: '2', index: '5' })).status, 400);
     assert.equal((await addExam({ voicePath: fixture, errorQuestionId: '710101', voiceLength: 'x', index: '1' })).status, 400);
@@ -91,7 +99,9 @@ describe('voice remarks', () => {
   it('a quiz question without a remark gives nothing; each rewrite raises the version', async () => {
     const none = await quizRemark(650001);
     assert.deepEqual([none.status, none.text], [204, '']);
-    const first = (await modifyQuiz(650001, { errqsId: 650001, note: '', videos: [{ index: 0, path: 'voice/quiz/demo-650003-0.wav', voiceLength: 2 }] })).json();
+    const first = (
+      await modifyQuiz(650001, { errqsId: 650001, note: '', videos: [{ index: 0, path: 'voice/quiz/demo-650003-0.wav', voiceLength: 2 }] })
+    ).json();
     assert.equal(first.version, 1);
     const emptied = (await modifyQuiz(650001, { ...first, videos: [{}] })).json();
     assert.equal(emptied.version, 2);

@@ -100,7 +100,9 @@ function validVideo(video: unknown): boolean {
   if (typeof video !== 'object' || video === null || Array.isArray(video)) return false;
   const v = video as { index?: unknown; path?: unknown; voiceLength?: unknown };
   if (v.index === undefined && v.path === undefined && v.voiceLength === undefined) return true;
-  return Number.isInteger(v.index) && (v.index as number) >= 0 && (v.index as number) < SLOTS && typeof v.path === 'string' && typeof v.voiceLength === 'number';
+  return (
+    Number.isInteger(v.index) && (v.index as number) >= 0 && (v.index as number) < SLOTS && typeof v.path === 'string' && typeof v.voiceLength === 'number'
+  );
 }
 
 function upload(ctx: RequestContext, side: 'exam' | 'quiz'): void {

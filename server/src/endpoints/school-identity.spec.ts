@@ -18,9 +18,14 @@ describe('school identity endpoints', () => {
   let standin: TestStandin;
   let sid: string;
   const activate = (code: string, roleType = 'student') =>
-    standin.send('jh-pt', 'PUT', `/jh-pt/ws/activation/codes/${code}/active`, { sid, body: { activationCode: code, roleType: { code: roleType }, userId: 100000001 } });
+    standin.send('jh-pt', 'PUT', `/jh-pt/ws/activation/codes/${code}/active`, {
+      sid,
+      body: { activationCode: code, roleType: { code: roleType }, userId: 100000001 },
+    });
   const schools = async () =>
-    (await standin.send('zzsf-pt', 'GET', '/zzsf-pt/ws/orgidentity/users/100000001', { sid })).json().identitys[0].orgUsers.map((m: { org: { name: string } }) => m.org.name);
+    (await standin.send('zzsf-pt', 'GET', '/zzsf-pt/ws/orgidentity/users/100000001', { sid }))
+      .json()
+      .identitys[0].orgUsers.map((m: { org: { name: string } }) => m.org.name);
 
   before(async () => {
     standin = await TestStandin.start();
@@ -86,7 +91,18 @@ describe('school identity endpoints', () => {
       submitUserId: 100000001,
       submitUserName: 'demo-student',
       preUserId: 100000009,
-      studentInfo: { certOssPath, schoolId: 200001, schoolName: '演示市第一中学', enrolledYearId: '2025', enrolledYearName: '初二', classId: '510001', className: '初二（1）班', studentId: 300011, studentName: '李明', contact: '13912345678' },
+      studentInfo: {
+        certOssPath,
+        schoolId: 200001,
+        schoolName: '演示市第一中学',
+        enrolledYearId: '2025',
+        enrolledYearName: '初二',
+        classId: '510001',
+        className: '初二（1）班',
+        studentId: 300011,
+        studentName: '李明',
+        contact: '13912345678',
+      },
     });
     const save = (certOssPath: string) => standin.send('smrz-pt', 'POST', '/smrz-pt/ws/certification/records', { sid, body: application(certOssPath) });
     assert.equal((await save('certification/never-issued.jpg')).status, 400);

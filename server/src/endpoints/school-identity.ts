@@ -118,7 +118,13 @@ function requiredId(value: unknown, what: string): number {
 }
 
 function activationRecordOf(a: Activation) {
-  return { activationCode: a.activationCode, orgId: a.orgId, orgUserId: a.orgUserId, orgType: { code: 'school' }, ...(a.userId !== undefined && { userId: a.userId }) };
+  return {
+    activationCode: a.activationCode,
+    orgId: a.orgId,
+    orgUserId: a.orgUserId,
+    orgType: { code: 'school' },
+    ...(a.userId !== undefined && { userId: a.userId }),
+  };
 }
 
 function ownUserId(ctx: RequestContext, value: unknown): DemoUser {

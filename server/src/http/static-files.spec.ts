@@ -139,7 +139,11 @@ describe('static files', () => {
     const later = new Date(Date.now() + 120_000);
     utimesSync(path, later, later);
     try {
-      const reply = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': String(before.headers['etag']), 'if-modified-since': String(before.headers['last-modified']) });
+      const reply = await get('/', {
+        'accept-encoding': 'gzip',
+        'if-none-match': String(before.headers['etag']),
+        'if-modified-since': String(before.headers['last-modified']),
+      });
       assert.equal(reply.status, 200);
       assert.notEqual(reply.headers['etag'], before.headers['etag']);
       assert.equal(gunzipSync(reply.body).toString('utf8'), changed);

@@ -205,7 +205,10 @@ export function encodingFor(acceptEncoding: string | undefined): Encoding | unde
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
   const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const best = (['br', 'gzip'] as const).reduce<Encoding | undefined>((found, name) => (weightOf(name) > (found ? weightOf(found) : 0) ? name : found), undefined);
+  const best = (['br', 'gzip'] as const).reduce<Encoding | undefined>(
+    (found, name) => (weightOf(name) > (found ? weightOf(found) : 0) ? name : found),
+    undefined,
+  );
   return best;
 }
 

@@ -95,7 +95,9 @@ export class TestStandin {
   /** The sign-in POST as the app sends it. */
   login(username: string, password: string, authSource = 'UP'): Promise<TestReply> {
     const query = new URLSearchParams({ loginFrom: 'mobile-student-android', username, password: encryptPassword(password, this.key) });
-    return this.send('rz-pt', 'POST', `/rz-pt/login?${query}`, { headers: { 'x-auth-source': authSource, 'content-type': 'application/x-www-form-urlencoded' } });
+    return this.send('rz-pt', 'POST', `/rz-pt/login?${query}`, {
+      headers: { 'x-auth-source': authSource, 'content-type': 'application/x-www-form-urlencoded' },
+    });
   }
 
   /** Signs the account in and gives its session id. */

@@ -18,7 +18,12 @@ describe('openErrorBook (demo entry)', () => {
     document.body.replaceChildren();
     session = new SessionRecord();
     const zone = { run: (fn: () => unknown) => fn() };
-    const injector = Injector.create({ providers: [{ provide: SessionRecord, useValue: session }, { provide: NgZone, useValue: zone }] });
+    const injector = Injector.create({
+      providers: [
+        { provide: SessionRecord, useValue: session },
+        { provide: NgZone, useValue: zone },
+      ],
+    });
     target = window;
     installOpenErrorBook(target, injector);
   });

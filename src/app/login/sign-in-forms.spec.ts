@@ -10,8 +10,7 @@ import { PhoneVerificationComponent } from './phone-verification/phone-verificat
 import { CredentialStore } from './providers/credential-store';
 import { StoredSignIn } from './providers/sign-in-form';
 
-const passwordForm = (stored?: StoredSignIn) =>
-  new AccountPwdComponent(null, new FormBuilder(), { readRecord: () => stored } as unknown as CredentialStore);
+const passwordForm = (stored?: StoredSignIn) => new AccountPwdComponent(null, new FormBuilder(), { readRecord: () => stored } as unknown as CredentialStore);
 
 describe('password form', () => {
   it.each([
@@ -49,8 +48,7 @@ describe('password form', () => {
 });
 
 describe('phone-code form', () => {
-  const phoneForm = (stored?: StoredSignIn) =>
-    new PhoneVerificationComponent(new FormBuilder(), { readRecord: () => stored } as unknown as CredentialStore);
+  const phoneForm = (stored?: StoredSignIn) => new PhoneVerificationComponent(new FormBuilder(), { readRecord: () => stored } as unknown as CredentialStore);
 
   it.each([
     [undefined, ''],

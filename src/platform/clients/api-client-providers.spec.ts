@@ -55,9 +55,7 @@ describe('provideApiClients', () => {
       'zzsf-pt': { httpProtocol: 'https', contextPath: '/identity' },
     } as ClientSettings;
     setUp({ settings });
-    expect(TestBed.inject(clientToken('IorgidentityserviceApiInterface')).basePath).toBe(
-      'https://zzsf-pt.demo.localhost:4300/identity',
-    );
+    expect(TestBed.inject(clientToken('IorgidentityserviceApiInterface')).basePath).toBe('https://zzsf-pt.demo.localhost:4300/identity');
     expect(TestBed.inject(clientToken('IuserserviceApiInterface')).basePath).toBe('http://yh-pt.demo.localhost:4300/yh-pt');
     expect(TestBed.inject(clientToken('IerrqspostilcontrollerApiInterface')).basePath).toBe('http://.demo.localhost:4300/');
     expect(TestBed.inject(ILocalPayserviceApi).basePath).toBe('https://pay.demo.localhost:4300/xqpay');

@@ -17,8 +17,7 @@ export interface ApiClientProviderOptions {
   readonly create?: ClientFactory;
 }
 
-const createClient: ClientFactory = (http, basePath, clientType) =>
-  new PlatformClient(http, basePath, undefined, clientType);
+const createClient: ClientFactory = (http, basePath, clientType) => new PlatformClient(http, basePath, undefined, clientType);
 
 /**
  * The platform client registry: one factory provider per client token. The injector runs a

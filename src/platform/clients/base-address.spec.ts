@@ -13,12 +13,7 @@ describe('baseAddressFor', () => {
     ['contextPath only', withOverride('kw', { contextPath: '/exam' }), 'kw', 'http://kw.edu.example/exam'],
     ['protocol only', withOverride('kw', { httpProtocol: 'https' }), 'kw', 'https://kw.edu.example/kw'],
     ['domain only', withOverride('kw', { domain: '.other.example:8080' }), 'kw', 'http://kw.other.example:8080/kw'],
-    [
-      'all three',
-      withOverride('kw', { httpProtocol: 'https', contextPath: '', domain: '.x.example' }),
-      'kw',
-      'https://kw.x.example',
-    ],
+    ['all three', withOverride('kw', { httpProtocol: 'https', contextPath: '', domain: '.x.example' }), 'kw', 'https://kw.x.example'],
     ['null protocol keeps http', withOverride('kw', { httpProtocol: null }), 'kw', 'http://kw.edu.example/kw'],
     ['empty protocol replaces', withOverride('kw', { httpProtocol: '' }), 'kw', '://kw.edu.example/kw'],
     ['empty domain replaces', withOverride('kw', { domain: '' }), 'kw', 'http://kw/kw'],

@@ -95,12 +95,7 @@ export interface IaccountserviceApiInterface extends PlatformClientInterface {
 }
 
 export interface IcertificationsearchserviceApiInterface extends PlatformClientInterface {
-  findCertificationListUsingGET(
-    page: number,
-    size: number,
-    status: string | undefined,
-    submitUserId: number,
-  ): Reply<CertificationListPage>;
+  findCertificationListUsingGET(page: number, size: number, status: string | undefined, submitUserId: number): Reply<CertificationListPage>;
 }
 
 export interface IcertificationserviceApiInterface extends PlatformClientInterface {

@@ -1,11 +1,4 @@
-import {
-  CLIENT_TOKEN_TEXTS,
-  PAY_CLIENTS,
-  SERVICE_CLIENTS,
-  clientTypeOfToken,
-  serviceKeyOf,
-  tokenTextOf,
-} from './client-table';
+import { CLIENT_TOKEN_TEXTS, PAY_CLIENTS, SERVICE_CLIENTS, clientTypeOfToken, serviceKeyOf, tokenTextOf } from './client-table';
 
 describe('client table', () => {
   it('holds 83 keys with 196 clients, each key once and each client once', () => {

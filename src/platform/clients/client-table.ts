@@ -14,12 +14,7 @@ export const CLIENT_TOKEN_SUFFIX = 'Interface';
 export const SERVICE_CLIENTS: readonly ServiceClients[] = [
   {
     key: 'ali-pay',
-    clients: [
-      'IalipayinfoserviceApi',
-      'IalipayorderserviceApi',
-      'IalipayrefundserviceApi',
-      'IalitransferserviceApi',
-    ],
+    clients: ['IalipayinfoserviceApi', 'IalipayorderserviceApi', 'IalipayrefundserviceApi', 'IalitransferserviceApi'],
   },
   { key: 'bgcx-rcl', clients: ['IrclclassreportserviceApi', 'IrclstudentreportserviceApi'] },
   { key: 'bj-zzry', clients: ['IschoolclassserviceApi'] },
@@ -38,11 +33,7 @@ export const SERVICE_CLIENTS: readonly ServiceClients[] = [
   { key: 'ddtksq-qrn', clients: ['IscorderrefundmaterialserviceApi'] },
   {
     key: 'dsftc',
-    clients: [
-      'IthirdpartysuitmappingserviceApi',
-      'IthirdpartysuitsearchserviceApi',
-      'IthirdpartysuitserviceApi',
-    ],
+    clients: ['IthirdpartysuitmappingserviceApi', 'IthirdpartysuitsearchserviceApi', 'IthirdpartysuitserviceApi'],
   },
   { key: 'fsdjfxlc-bg', clients: ['IscoregradereportanalysisstatusserviceApi'] },
   { key: 'gm-jk', clients: ['IetradepaperapiApi'] },
@@ -109,10 +100,7 @@ export const SERVICE_CLIENTS: readonly ServiceClients[] = [
   },
   {
     key: 'lchzt-bg',
-    clients: [
-      'IdiagnosisreportanalysisstatusservuceApi',
-      'IsummaryreportanalysisstatusserviceApi',
-    ],
+    clients: ['IdiagnosisreportanalysisstatusservuceApi', 'IsummaryreportanalysisstatusserviceApi'],
   },
   { key: 'lk-zzry', clients: ['IunionexamorgadminserviceApi', 'IunionexamorgserviceApi'] },
   { key: 'nj-zzry', clients: ['IschoolgradeserviceApi'] },
@@ -122,11 +110,7 @@ export const SERVICE_CLIENTS: readonly ServiceClients[] = [
   { key: 'sj-rcl', clients: ['IdlyptpaperserviceApi'] },
   {
     key: 'sjglcx',
-    clients: [
-      'IpapermappingsearchserviceApi',
-      'IquestionmappingsearchserviceApi',
-      'IquestionmappingvideosearchserviceApi',
-    ],
+    clients: ['IpapermappingsearchserviceApi', 'IquestionmappingsearchserviceApi', 'IquestionmappingvideosearchserviceApi'],
   },
   { key: 'sjspgl-jk', clients: ['IpapervideoserviceApi'] },
   { key: 'sjstgl-jk', clients: ['IpaperquestionnosecserviceApi', 'IpaperquestionserviceApi'] },
@@ -163,12 +147,7 @@ export const SERVICE_CLIENTS: readonly ServiceClients[] = [
   { key: 'tsjhsc-bg', clients: ['IstudentimprovementreportcommandserviceApi'] },
   {
     key: 'webchat-pay',
-    clients: [
-      'IwebchatinfoserviceApi',
-      'IwebchatpayserviceApi',
-      'IwebchatrefundserviceApi',
-      'IwebchattransferserviceApi',
-    ],
+    clients: ['IwebchatinfoserviceApi', 'IwebchatpayserviceApi', 'IwebchatrefundserviceApi', 'IwebchattransferserviceApi'],
   },
   {
     key: 'wsc-bg',
@@ -201,12 +180,7 @@ export const SERVICE_CLIENTS: readonly ServiceClients[] = [
   { key: 'xxxztccx-salemgt', clients: ['IschsyssuitsearchserviceApi'] },
   {
     key: 'yh-pt',
-    clients: [
-      'IprotectionquestionserviceApi',
-      'IuseravatarserviceApi',
-      'IuserprotectionserviceApi',
-      'IuserserviceApi',
-    ],
+    clients: ['IprotectionquestionserviceApi', 'IuseravatarserviceApi', 'IuserprotectionserviceApi', 'IuserserviceApi'],
   },
   { key: 'yhczzh-pt', clients: ['IoperateaccountcmdApi'] },
   { key: 'yhtc-salemgt', clients: ['IusergoodspurchaseserviceApi', 'IusersuitserviceApi'] },
@@ -216,35 +190,19 @@ export const SERVICE_CLIENTS: readonly ServiceClients[] = [
   { key: 'zn-pt', clients: ['IbindchildcmdserviceApi', 'IchildrenserviceApi', 'IetlchildrenserviceApi'] },
   {
     key: 'zs-ctb',
-    clients: [
-      'IerrorquestiondownloadcmdserviceApi',
-      'IfoldercontrollerApi',
-      'IkserrorquestionserviceApi',
-    ],
+    clients: ['IerrorquestiondownloadcmdserviceApi', 'IfoldercontrollerApi', 'IkserrorquestionserviceApi'],
   },
   {
     key: 'zy-core',
-    clients: [
-      'IhomeworkapprovalserviceApi',
-      'IhomeworkattachmentserviceApi',
-      'IhomeworkmenuserviceApi',
-      'IhomeworkserviceApi',
-    ],
+    clients: ['IhomeworkapprovalserviceApi', 'IhomeworkattachmentserviceApi', 'IhomeworkmenuserviceApi', 'IhomeworkserviceApi'],
   },
   {
     key: 'zy-dtksc',
-    clients: [
-      'IanswercardgenerationserviceApi',
-      'IclassanswercardgenerationscheduleserviceApi',
-    ],
+    clients: ['IanswercardgenerationserviceApi', 'IclassanswercardgenerationscheduleserviceApi'],
   },
   {
     key: 'zy-fbzy-s',
-    clients: [
-      'IclasshomeworkesserviceApi',
-      'IstudenthomeworkinfoserviceApi',
-      'IstudenthomeworksearchserviceApi',
-    ],
+    clients: ['IclasshomeworkesserviceApi', 'IstudenthomeworkinfoserviceApi', 'IstudenthomeworksearchserviceApi'],
   },
   {
     key: 'zy-lc',
@@ -289,9 +247,7 @@ export function tokenTextOf(clientType: string): string {
   return clientType + CLIENT_TOKEN_SUFFIX;
 }
 
-const keyByClient = new Map<string, string>(
-  SERVICE_CLIENTS.flatMap(({ key, clients }) => clients.map((client) => [client, key] as const)),
-);
+const keyByClient = new Map<string, string>(SERVICE_CLIENTS.flatMap(({ key, clients }) => clients.map((client) => [client, key] as const)));
 
 const clientByTokenText = new Map<string, string>([...keyByClient.keys()].map((client) => [tokenTextOf(client), client]));
 

@@ -23,7 +23,10 @@ describe('operation table', () => {
   it('declares exactly the placeholders of each path, and a body only where the method has one', () => {
     for (const op of OPERATIONS) {
       const placeholders = [...op.path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-      const pathParams = op.params.filter((p) => p.in === 'path').map((p) => p.name).sort();
+      const pathParams = op.params
+        .filter((p) => p.in === 'path')
+        .map((p) => p.name)
+        .sort();
       expect({ op: op.operation, names: placeholders }).toEqual({ op: op.operation, names: pathParams });
       const bodies = op.params.filter((p) => p.in === 'body').length;
       expect(bodies).toBeLessThanOrEqual(1);

@@ -1,12 +1,4 @@
-import {
-  HttpClient,
-  HttpErrorResponse,
-  HttpHandlerFn,
-  HttpRequest,
-  HttpResponse,
-  provideHttpClient,
-  withInterceptors,
-} from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHandlerFn, HttpRequest, HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, filter } from 'rxjs';
@@ -62,9 +54,7 @@ describe('PlatformClient', () => {
   it('percent-encodes awkward path and query values and sends credentials', () => {
     const students = client<IstudentserviceApiInterface>('IstudentserviceApi');
     const found = watch(students.getStudentUsingGET1(12, 'a&b=c', '张 三+四/五?'));
-    const req = http.expectOne(
-      `${BASE}/ws/students?schoolId=12&classId=a%26b%3Dc&studentName=${encodeURIComponent('张 三+四/五?')}`,
-    );
+    const req = http.expectOne(`${BASE}/ws/students?schoolId=12&classId=a%26b%3Dc&studentName=${encodeURIComponent('张 三+四/五?')}`);
     expect(req.request.urlWithParams).toContain('studentName=%E5%BC%A0%20%E4%B8%89%2B%E5%9B%9B%2F%E4%BA%94%3F');
     expect(req.request.method).toBe('GET');
     expect(req.request.withCredentials).toBe(true);
@@ -119,9 +109,7 @@ describe('PlatformClient', () => {
   it('fails with the HTTP reply, its JSON body parsed, so callers can read the code', () => {
     const activation = client<IactivationserviceApiInterface>('IactivationserviceApi');
     const outcome = watch(activation.getByActiveCodeUsingGET('X'));
-    http
-      .expectOne(`${BASE}/ws/activation/codes/X`)
-      .flush('{"message":"ACTIVATION_CODE_NOT_EXIST_004"}', { status: 400, statusText: 'Bad Request' });
+    http.expectOne(`${BASE}/ws/activation/codes/X`).flush('{"message":"ACTIVATION_CODE_NOT_EXIST_004"}', { status: 400, statusText: 'Bad Request' });
     expect(outcome.values).toEqual([]);
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
     const failure = outcome.error as HttpErrorResponse;

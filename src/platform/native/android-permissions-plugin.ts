@@ -31,7 +31,6 @@ async function callBridge(action: string, permission: string): Promise<Permissio
   if (Capacitor.getPlatform() !== 'android' || !Capacitor.isPluginAvailable('AndroidPermissions')) {
     return { hasPermission: true };
   }
-  const plugin = (Capacitor as unknown as { Plugins: Record<string, Record<string, (o: object) => Promise<PermissionStatus>>> })
-    .Plugins['AndroidPermissions'];
+  const plugin = (Capacitor as unknown as { Plugins: Record<string, Record<string, (o: object) => Promise<PermissionStatus>>> }).Plugins['AndroidPermissions'];
   return plugin[action]({ permission });
 }

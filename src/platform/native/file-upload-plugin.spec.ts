@@ -10,13 +10,19 @@ describe('FileUploadPlugin in a browser', () => {
     const files = new FakeFilePlugin();
     await files.writeBlob('/EXTERNAL/file0.mp3', new Blob(['voice bytes']));
     const plugin = new FileUploadPlugin(TestBed.inject(HttpClient), files);
-    const reply = plugin.upload('/EXTERNAL/file0.mp3', 'http://errbookpos.example/file/upload', { fileKey: 'file', fileName: 'file.mp3', mimeType: 'audio/mpeg3' });
-    await vi.waitFor(() => TestBed.inject(HttpTestingController).expectOne('http://errbookpos.example/file/upload'), { timeout: 1000 }).then(async (req) => {
-      const file = (req.request.body as FormData).get('file') as File;
-      expect([file.name, file.type, await file.text()]).toEqual(['file.mp3', 'audio/mpeg3', 'voice bytes']);
-      expect(req.request.withCredentials).toBe(true);
-      req.flush('voice/exam/abc.webm');
+    const reply = plugin.upload('/EXTERNAL/file0.mp3', 'http://errbookpos.example/file/upload', {
+      fileKey: 'file',
+      fileName: 'file.mp3',
+      mimeType: 'audio/mpeg3',
     });
+    await vi
+      .waitFor(() => TestBed.inject(HttpTestingController).expectOne('http://errbookpos.example/file/upload'), { timeout: 1000 })
+      .then(async (req) => {
+        const file = (req.request.body as FormData).get('file') as File;
+        expect([file.name, file.type, await file.text()]).toEqual(['file.mp3', 'audio/mpeg3', 'voice bytes']);
+        expect(req.request.withCredentials).toBe(true);
+        req.flush('voice/exam/abc.webm');
+      });
     expect(await reply).toBe('voice/exam/abc.webm');
   });
 });

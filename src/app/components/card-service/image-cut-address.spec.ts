@@ -6,7 +6,15 @@ const PAGE = 'http://img.demo.localhost:4300/sheets/a.png?student=9&page=1#top';
 
 function query(address: string) {
   const url = new URL(address);
-  return { path: `${url.origin}${url.pathname}`, keys: url.search.slice(1).split('&').map((pair) => pair.split('=')[0]), params: url.searchParams, raw: url.search };
+  return {
+    path: `${url.origin}${url.pathname}`,
+    keys: url.search
+      .slice(1)
+      .split('&')
+      .map((pair) => pair.split('=')[0]),
+    params: url.searchParams,
+    raw: url.search,
+  };
 }
 
 describe('image-cut addresses', () => {

@@ -97,7 +97,6 @@ export class HoldDirective implements OnInit, OnDestroy {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
-
 }
 
 function touchesOn(e: TouchEvent, element: HTMLElement): Point[] {

@@ -104,8 +104,24 @@ describe('MyAnswerComponent', () => {
   const heading = () => fixture.nativeElement.querySelector('.my-answer > .auto-tag') as HTMLElement | null;
 
   it.each([
-    ['3', '4', '3,4. 我的答案', [['3,4. 我的答案', 1], ['', 0]]],
-    ['4', '3', '4,3. 我的答案', [['', 0], ['4,3. 我的答案', 1]]],
+    [
+      '3',
+      '4',
+      '3,4. 我的答案',
+      [
+        ['3,4. 我的答案', 1],
+        ['', 0],
+      ],
+    ],
+    [
+      '4',
+      '3',
+      '4,3. 我的答案',
+      [
+        ['', 0],
+        ['4,3. 我的答案', 1],
+      ],
+    ],
   ])('gives a shared cut-out to the first reply (%s before %s), the other number joins its caption', async (first, second, _caption, expected) => {
     render(question([subjective('3', 31), subjective('4', 41)]));
     await cardsArrive();
@@ -125,7 +141,11 @@ describe('MyAnswerComponent', () => {
     cards.modes.get('mode0')!.resolve({ subjectMarkMode: 'offline' });
     cards.modes.get('mode2')!.resolve({ subjectMarkMode: 'offline' });
     await settle();
-    expect(rows()).toEqual([['', 0], ['4,3,5. 我的答案', 2], ['', 0]]);
+    expect(rows()).toEqual([
+      ['', 0],
+      ['4,3,5. 我的答案', 2],
+      ['', 0],
+    ]);
     const sources = Array.from(fixture.nativeElement.querySelectorAll('img') as NodeListOf<HTMLImageElement>).map((img) => img.getAttribute('src')!);
     expect(sources.map((src) => JSON.parse(new URL(src).searchParams.get('answerCardInfos')!))).toEqual(PAGES.map((answerCardUrl) => [{ answerCardUrl }]));
     expect(sources.every((src) => new URL(src).searchParams.get('scale') === 'true')).toBe(true);
@@ -141,7 +161,10 @@ describe('MyAnswerComponent', () => {
     await settle();
     cards.sheets.get('32')!.resolve([area(10, 400)]);
     await settle();
-    expect(rows()).toEqual([['3,4. 我的答案', 2], ['', 0]]);
+    expect(rows()).toEqual([
+      ['3,4. 我的答案', 2],
+      ['', 0],
+    ]);
   });
 
   it('never tags a block that shows no answer', async () => {
@@ -211,6 +234,9 @@ describe('MyAnswerComponent', () => {
     await settle();
     cards.sheets.get('31')!.resolve([area(5, 5)]);
     await settle();
-    expect(rows()).toEqual([['', 0], ['4,3. 我的答案', 1]]);
+    expect(rows()).toEqual([
+      ['', 0],
+      ['4,3. 我的答案', 1],
+    ]);
   });
 });

@@ -105,7 +105,9 @@ describe('RemarkService', () => {
     it('uploads the recording without its "file://" as field "file", "file.mp3", "audio/mpeg3"', async () => {
       upload.reply = 'voice/2026/x.mp3';
       const result = await service.uploadVoice('file:///var/tmp/file0.m4a');
-      expect(upload.uploads).toEqual([{ fileAddress: '/var/tmp/file0.m4a', url: `${EXAM}/file/upload`, options: { fileKey: 'file', fileName: 'file.mp3', mimeType: 'audio/mpeg3' } }]);
+      expect(upload.uploads).toEqual([
+        { fileAddress: '/var/tmp/file0.m4a', url: `${EXAM}/file/upload`, options: { fileKey: 'file', fileName: 'file.mp3', mimeType: 'audio/mpeg3' } },
+      ]);
       expect(result.response).toBe('voice/2026/x.mp3');
     });
 
@@ -192,7 +194,15 @@ describe('RemarkService', () => {
       expect(quiz.reads).toEqual(['q1', 'q2']);
       expect(quiz.sent[0]).toEqual({
         id: 'q2',
-        body: { errqsId: 'q2', note: 'keep', version: 8, videos: [{ index: 0, path: 'z.mp3', voiceLength: 9 }, { index: 1, path: 'n.mp3', voiceLength: 3 }] },
+        body: {
+          errqsId: 'q2',
+          note: 'keep',
+          version: 8,
+          videos: [
+            { index: 0, path: 'z.mp3', voiceLength: 9 },
+            { index: 1, path: 'n.mp3', voiceLength: 3 },
+          ],
+        },
       });
     });
 

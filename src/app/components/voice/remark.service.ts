@@ -93,9 +93,7 @@ export class RemarkService {
       return valueOf(this.errqspostil.delVoiceRemarkUsingPUT(integerId(errqsId), index));
     }
     const held = await this.heldRemarkOf(errqsId);
-    const emptied = held.videos
-      .filter((v) => v.index !== undefined && Number(v.index) === index)
-      .map((entry) => ({ entry, before: { ...entry } }));
+    const emptied = held.videos.filter((v) => v.index !== undefined && Number(v.index) === index).map((entry) => ({ entry, before: { ...entry } }));
     for (const { entry } of emptied) for (const field of VOICE_FIELDS) delete entry[field];
     try {
       const reply = await this.rewrite(errqsId, held);

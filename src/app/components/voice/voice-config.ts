@@ -56,7 +56,13 @@ export class VoiceConfig {
   }
 
   static releaseRegisters(): void {
-    for (const list of [VoiceConfig._onStartRecordFn, VoiceConfig._onStartPlayFn, VoiceConfig._onStopRecordFn, VoiceConfig._onStopPlayFn, VoiceConfig._onEndOfFileFn]) {
+    for (const list of [
+      VoiceConfig._onStartRecordFn,
+      VoiceConfig._onStartPlayFn,
+      VoiceConfig._onStopRecordFn,
+      VoiceConfig._onStopPlayFn,
+      VoiceConfig._onEndOfFileFn,
+    ]) {
       list.length = 0;
     }
   }

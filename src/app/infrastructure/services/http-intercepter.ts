@@ -73,5 +73,4 @@ export class HttpIntercepter implements HttpInterceptor {
 }
 
 /** Places the class-based filter in the functional interceptor chain of the one HTTP client. */
-export const httpIntercepterFn: HttpInterceptorFn = (request, next: HttpHandlerFn) =>
-  inject(HttpIntercepter).intercept(request, { handle: next });
+export const httpIntercepterFn: HttpInterceptorFn = (request, next: HttpHandlerFn) => inject(HttpIntercepter).intercept(request, { handle: next });

@@ -64,9 +64,7 @@ export class HttpService {
 
   toQueryString(record: Record<string, unknown>): string {
     return Object.entries(record)
-      .map(([name, value]) =>
-        Array.isArray(value) ? value.map((v) => this.toQueryPair(name, v)).join('&') : this.toQueryPair(name, value),
-      )
+      .map(([name, value]) => (Array.isArray(value) ? value.map((v) => this.toQueryPair(name, v)).join('&') : this.toQueryPair(name, value)))
       .join('&');
   }
 

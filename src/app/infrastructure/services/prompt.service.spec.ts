@@ -61,7 +61,17 @@ describe('PromptService', () => {
     /** An element on the page with the given box (jsdom lays nothing out). */
     function onPage(tag: string, box: { top: number; height: number }): HTMLElement {
       const el = document.createElement(tag);
-      el.getBoundingClientRect = () => ({ top: box.top, bottom: box.top + box.height, height: box.height, width: 300, left: 0, right: 300, x: 0, y: box.top, toJSON: () => ({}) });
+      el.getBoundingClientRect = () => ({
+        top: box.top,
+        bottom: box.top + box.height,
+        height: box.height,
+        width: 300,
+        left: 0,
+        right: 300,
+        x: 0,
+        y: box.top,
+        toJSON: () => ({}),
+      });
       document.body.appendChild(el);
       placed.push(el);
       return el;
@@ -78,7 +88,14 @@ describe('PromptService', () => {
 
     it.each([
       ['a field across the centre line', [{ top: 0.5, height: 40 }], 0],
-      ['two fields in the middle band: under the lower one', [{ top: 0.5 - 60 / 844, height: 44 }, { top: 0.5, height: 44 }], 1],
+      [
+        'two fields in the middle band: under the lower one',
+        [
+          { top: 0.5 - 60 / 844, height: 44 },
+          { top: 0.5, height: 44 },
+        ],
+        1,
+      ],
       ['a field well above the middle', [{ top: 0.1, height: 44 }], undefined],
       ['a hidden field (another page)', [{ top: 0.5, height: 0 }], undefined],
     ])('middle toasts with %s', async (_case, fields, under) => {

@@ -73,8 +73,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     let granted: boolean;
     try {
       granted =
-        (await this.androidPermissions.checkPermission(camera)).hasPermission ||
-        (await this.androidPermissions.requestPermission(camera)).hasPermission;
+        (await this.androidPermissions.checkPermission(camera)).hasPermission || (await this.androidPermissions.requestPermission(camera)).hasPermission;
     } catch {
       granted = false;
     }

@@ -66,10 +66,9 @@ export class DefaultSchoolRule {
     const userId = Number(this.session.userId);
     let replies: [UserOrgIdentity | undefined, DispatchInfo | undefined] | undefined;
     try {
-      replies = await firstValueFrom(
-        forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.organizationApi.getDispatchUsingGET()]),
-        { defaultValue: undefined },
-      );
+      replies = await firstValueFrom(forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.organizationApi.getDispatchUsingGET()]), {
+        defaultValue: undefined,
+      });
     } catch {
       return { hasSchools: false, applied: false, failed: true };
     }

@@ -53,7 +53,13 @@ export class PendingSignOut {
   private async send(waitMs: number): Promise<boolean> {
     let confirmed = false;
     try {
-      confirmed = await firstValueFrom(this.userInfo.logout().pipe(timeout({ first: waitMs }), map(() => true)), { defaultValue: false });
+      confirmed = await firstValueFrom(
+        this.userInfo.logout().pipe(
+          timeout({ first: waitMs }),
+          map(() => true),
+        ),
+        { defaultValue: false },
+      );
     } catch (e) {
       console.warn('sign-out not confirmed; it is sent again later', e instanceof Error ? e.message : e);
     }

@@ -40,7 +40,12 @@ const STUDENT: UserRecord = {
 };
 
 interface Fakes {
-  prompt: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn>; showBottomToast: ReturnType<typeof vi.fn> };
+  prompt: {
+    presentLoading: ReturnType<typeof vi.fn>;
+    dismissLoading: ReturnType<typeof vi.fn>;
+    presentToast: ReturnType<typeof vi.fn>;
+    showBottomToast: ReturnType<typeof vi.fn>;
+  };
   setRoot: ReturnType<typeof vi.fn>;
   userInfo: { login: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
   identity: ReturnType<typeof vi.fn>;

@@ -39,8 +39,22 @@ describe('UserService', () => {
 
   it.each([
     ['an empty list keeps the school', [], '200002'],
-    ['a list holding the school, as a number, keeps it', [{ orgId: 200001, orgName: 'a' }, { orgId: 200002, orgName: 'b' }], '200002'],
-    ['a list without the school makes its first one current', [{ orgId: 200003, orgName: 'c' }, { orgId: 200004, orgName: 'd' }], '200003'],
+    [
+      'a list holding the school, as a number, keeps it',
+      [
+        { orgId: 200001, orgName: 'a' },
+        { orgId: 200002, orgName: 'b' },
+      ],
+      '200002',
+    ],
+    [
+      'a list without the school makes its first one current',
+      [
+        { orgId: 200003, orgName: 'c' },
+        { orgId: 200004, orgName: 'd' },
+      ],
+      '200003',
+    ],
   ])('%s, stores the list and announces the school', async (_case, list: SchoolPair[], orgId) => {
     await orgListWith(list);
     expect(session.orgList).toEqual(list);

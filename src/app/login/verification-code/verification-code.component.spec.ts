@@ -21,8 +21,7 @@ class FakeSecretApi {
   }
 }
 
-const refused = (message?: string) => () =>
-  throwError(() => new HttpErrorResponse({ status: 400, error: message === undefined ? null : { message } }));
+const refused = (message?: string) => () => throwError(() => new HttpErrorResponse({ status: 400, error: message === undefined ? null : { message } }));
 
 describe('VerificationCodeComponent', () => {
   let fixture: ComponentFixture<VerificationCodeComponent>;

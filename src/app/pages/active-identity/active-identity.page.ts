@@ -1,18 +1,6 @@
 import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  NavParams,
-} from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonNav, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, informationCircle, scanOutline } from 'ionicons/icons';
 import type { IaccountserviceApiInterface, IcertificationsearchserviceApiInterface } from '../../../platform/clients/client-interfaces';

@@ -21,7 +21,6 @@ import { formatCheckTime } from '../school-identity/check-time';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
 
-
 /** The user's real-name binding applications with their review status. */
 @Component({
   selector: 'certificationRecord',

@@ -152,7 +152,10 @@ describe('CertificationPage: replies that come late', () => {
   it('applies only the reply to the latest school search, and none after a school was chosen', async () => {
     const env = setUp();
     const replies = [new Subject<CertSchoolSearchResult>(), new Subject<CertSchoolSearchResult>(), new Subject<CertSchoolSearchResult>()];
-    env.api.search.mockImplementationOnce(() => replies[0]).mockImplementationOnce(() => replies[1]).mockImplementationOnce(() => replies[2]);
+    env.api.search
+      .mockImplementationOnce(() => replies[0])
+      .mockImplementationOnce(() => replies[1])
+      .mockImplementationOnce(() => replies[2]);
     env.type('school', '第');
     env.type('school', '第一');
     replies[1].next({ status: 'OK', list: [FIRST] });

@@ -190,9 +190,7 @@ export class CertificationPage implements OnInit, OnDestroy {
         void this.searchStudent();
       }),
     );
-    this.subscriptions.add(
-      this.form.controls['phone'].valueChanges.subscribe((value: string | null) => (this.studentInfo.contact = value ?? '')),
-    );
+    this.subscriptions.add(this.form.controls['phone'].valueChanges.subscribe((value: string | null) => (this.studentInfo.contact = value ?? '')));
   }
 
   ngOnDestroy(): void {
@@ -213,7 +211,15 @@ export class CertificationPage implements OnInit, OnDestroy {
 
   get canSubmit(): boolean {
     // A disabled select does not count in the form's validity: the grade and class are asked for here.
-    return this.form.valid && isSet(this.studentInfo.enrolledYearId) && isSet(this.studentInfo.classId) && !this.nameNotExisted && !!this.ossPath && isSet(this.studentInfo.studentId) && !this.flag;
+    return (
+      this.form.valid &&
+      isSet(this.studentInfo.enrolledYearId) &&
+      isSet(this.studentInfo.classId) &&
+      !this.nameNotExisted &&
+      !!this.ossPath &&
+      isSet(this.studentInfo.studentId) &&
+      !this.flag
+    );
   }
 
   /** Every change of the school field: the choices that hang on the school start again. */

@@ -36,7 +36,6 @@ import { isSwitchAccepted } from '../school-identity/dispatch-result';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
 
-
 /** The student's schools: which one is current, switching, unbinding, and activating more. */
 @Component({
   selector: 'current-schools',

@@ -13,8 +13,19 @@ import { ErrorBookFolderPage } from './error-book-folder.page';
 import { knownShareLabel } from './ring-chart';
 
 const member = (orgId: number, orgUserId: number) => ({ org: { orgId, name: `学校${orgId}` }, orgUserId });
-const twoSchools: UserOrgIdentity = { identitys: [{ id: 1, orgUsers: [member(9, 9001)] }, { id: 3, orgUsers: [member(200001, 300001), member(200002, 300002)] }] };
-const course = (courseId: number, errQsCount: number, doneCount: number, unableCount: number): QuizCourseOverview => ({ courseId, courseName: `课程${courseId}`, errQsCount, doneCount, unableCount });
+const twoSchools: UserOrgIdentity = {
+  identitys: [
+    { id: 1, orgUsers: [member(9, 9001)] },
+    { id: 3, orgUsers: [member(200001, 300001), member(200002, 300002)] },
+  ],
+};
+const course = (courseId: number, errQsCount: number, doneCount: number, unableCount: number): QuizCourseOverview => ({
+  courseId,
+  courseName: `课程${courseId}`,
+  errQsCount,
+  doneCount,
+  unableCount,
+});
 const examTree = () => new ErrorBookSummary(5, 3, 1, 1, [new SourceFolder('考试A', 3, 1, 1, 5), new SourceFolder('考试B')]);
 
 function setUp(opts: { studentId?: string; orgId?: string } = {}) {
@@ -61,7 +72,10 @@ describe('ErrorBookFolderPage', () => {
     expect(env.folders.getFld).toHaveBeenCalledWith(true);
     expect(env.page.errBookObj.fromFolders.map((f) => f.errorSource)).toEqual(['考试A', '考试B']);
     // Courses without questions are kept in the folder's list.
-    expect(env.page.quizFolder.subFolders.map((f) => [f.subjectId, f.errsTotalNum])).toEqual([['14', 3], ['16', 0]]);
+    expect(env.page.quizFolder.subFolders.map((f) => [f.subjectId, f.errsTotalNum])).toEqual([
+      ['14', 3],
+      ['16', 0],
+    ]);
   });
 
   it('a return counts afresh, and a reply of the earlier entry that comes late is dropped', async () => {

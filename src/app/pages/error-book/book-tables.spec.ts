@@ -28,10 +28,17 @@ describe('book tables', () => {
   it('reads the mastery words both ways', () => {
     expect(['known', 'not_known', 'not_confirm', 'unknown'].map(masteryOfServerWord)).toEqual([1, 2, 4, undefined]);
     expect(['known', 'unknown', 'notConfirm', 'all'].map(masteryOfFilter)).toEqual([1, 2, 4, undefined]);
-    expect([MasteryStatus.NOT_CONFIRM, MasteryStatus.NOT_KNOWN, MasteryStatus.KNOWN, undefined].map(isMasteredWordOf)).toEqual(['unConfirm', 'false', 'true', '']);
+    expect([MasteryStatus.NOT_CONFIRM, MasteryStatus.NOT_KNOWN, MasteryStatus.KNOWN, undefined].map(isMasteredWordOf)).toEqual([
+      'unConfirm',
+      'false',
+      'true',
+      '',
+    ]);
   });
 
   it('turns a quiz course into a subject folder', () => {
-    expect(subjectFolderOfCourse({ courseId: 14, courseName: '数学', errQsCount: 9, doneCount: 3, unableCount: 2 })).toEqual(new SubjectFolder('14', '数学', 2, 3, 4, 9));
+    expect(subjectFolderOfCourse({ courseId: 14, courseName: '数学', errQsCount: 9, doneCount: 3, unableCount: 2 })).toEqual(
+      new SubjectFolder('14', '数学', 2, 3, 4, 9),
+    );
   });
 });

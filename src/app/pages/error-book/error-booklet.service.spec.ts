@@ -20,7 +20,11 @@ import { SubjectFolder } from './subject-folder';
 
 let nextPaperId = 1;
 
-function question(stem: string | undefined, qsNos: string[], extra: { isGroup?: boolean; referenceAnswer?: string; paperStoreQuestionId?: string } = {}): ExamErrQuestion {
+function question(
+  stem: string | undefined,
+  qsNos: string[],
+  extra: { isGroup?: boolean; referenceAnswer?: string; paperStoreQuestionId?: string } = {},
+): ExamErrQuestion {
   return {
     errorQuestionId: `e${nextPaperId}`,
     masterInfo: { isMastered: 'not_confirm' },
@@ -171,9 +175,17 @@ describe('ErrorBookletService', () => {
   describe('preparation', () => {
     it.each([
       ['single stem numbered by its first sub-question', question('【试题】<p>求值</p>', ['5', '6']), '5.<p>求值</p>'],
-      ['group stem numbered by its sub-questions, 【试题】 removed', question('【试题】<p>材料</p><p>【小题1】甲</p><p>【小题2】乙</p>', ['13', '14'], { isGroup: true }), '<p>材料</p><p>13.甲</p><p>14.乙</p>'],
+      [
+        'group stem numbered by its sub-questions, 【试题】 removed',
+        question('【试题】<p>材料</p><p>【小题1】甲</p><p>【小题2】乙</p>', ['13', '14'], { isGroup: true }),
+        '<p>材料</p><p>13.甲</p><p>14.乙</p>',
+      ],
       ['group stem with the offset taken from a later number', question('<p>【小题3】丙</p>', ['', '12'], { isGroup: true }), '<p>14.丙</p>'],
-      ['stem without markers, only cleaned', question('<p style="font-size:3px;text-align:center">只有题干</p>', ['1'], { isGroup: true }), '<p style="text-align:center">只有题干</p>'],
+      [
+        'stem without markers, only cleaned',
+        question('<p style="font-size:3px;text-align:center">只有题干</p>', ['1'], { isGroup: true }),
+        '<p style="text-align:center">只有题干</p>',
+      ],
       ['single without sub-questions: marker dropped', question('【试题】题干', []), '题干'],
       ['question without a stem', question(undefined, ['1']), ''],
       ['stem with a handler and a script', question('【试题】<img src="x" onerror="window.hit=1"><script>window.hit=1</script>题', ['7']), '7.<img src="x">题'],

@@ -123,11 +123,17 @@ export class ErrorBookletService {
     } else {
       const stem = typeof info.qsStem === 'string' ? info.qsStem : '';
       info.qsStem = null;
-      info.stemWithQsno = this.safely(() => this.filterStyle(this.numbered(info, stem)), () => this.filterStyle(stem));
+      info.stemWithQsno = this.safely(
+        () => this.filterStyle(this.numbered(info, stem)),
+        () => this.filterStyle(stem),
+      );
       // A question delivered without a stem may come back with one.
       if (key && stem !== '') StemWithQsnoCache.set(key, info.stemWithQsno);
     }
-    info.referenceAnswer = this.safely(() => this.filterStyle(info.referenceAnswer), () => '');
+    info.referenceAnswer = this.safely(
+      () => this.filterStyle(info.referenceAnswer),
+      () => '',
+    );
   }
 
   private numbered(info: ExamErrQsInfo, stem: string): string {
@@ -158,9 +164,7 @@ export class ErrorBookletService {
     if (!userId || !orgId) throw new BookLoadFailure('no-session');
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     const body = JSON.stringify(this.markBody(question));
-    const reply = readBookReply(
-      await replyOf(this.http.put(ErrorBookletService.host + path, body, { headers, withCredentials: true, responseType: 'text' })),
-    );
+    const reply = readBookReply(await replyOf(this.http.put(ErrorBookletService.host + path, body, { headers, withCredentials: true, responseType: 'text' })));
     if (reply.kind !== 'json' || !reply.value || typeof reply.value !== 'object') return undefined;
     this.folders.onTransferQsMasterStatus(question.masterInfo?.isMastered, state);
     return reply.value as MarkReply;

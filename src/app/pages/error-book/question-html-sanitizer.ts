@@ -3,7 +3,25 @@ import type { DOMPurify } from 'dompurify';
 import { inertContainer } from './inert-html';
 
 /** Tags that run, embed, submit, restyle the page or change where its addresses point. */
-const FORBIDDEN_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'base', 'link', 'meta', 'style', 'noscript'];
+const FORBIDDEN_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'base',
+  'link',
+  'meta',
+  'style',
+  'noscript',
+];
 const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset', 'data-preview-src'];
 const SAFE_DATA_URL = /^data:image\//i;
 

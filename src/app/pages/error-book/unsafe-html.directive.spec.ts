@@ -31,9 +31,9 @@ describe('style cleaning', () => {
   });
 
   it('strips images of their size and style, and text-less elements of their style, deepest first', () => {
-    expect(filtered('<div style="text-align:center"><img src="a.png" width="30" height="20" style="float:left"><span style="text-indent:4px"></span></div>')).toBe(
-      '<div><img src="a.png"><span></span></div>',
-    );
+    expect(
+      filtered('<div style="text-align:center"><img src="a.png" width="30" height="20" style="float:left"><span style="text-indent:4px"></span></div>'),
+    ).toBe('<div><img src="a.png"><span></span></div>');
     // White space counts as text.
     expect(filtered('<span style="text-indent:4px"> </span>')).toBe('<span style="text-indent:2em"> </span>');
     expect(filtered('<p style="color:red">a<b style="text-decoration:underline">b</b></p>')).toBe('<p>a<b style="text-decoration:underline">b</b></p>');
@@ -56,7 +56,8 @@ describe('writing through the directive', () => {
   it('writes sanitized, style-filtered HTML into its host', async () => {
     await QUESTION_HTML_SANITIZER.ready();
     const host = document.createElement('div');
-    new UnsafeHtmlDirective(new ElementRef(host)).innerHtml = '<p style="color:red;text-align:center" onclick="x()">甲<img src="a.png" width="9" onerror="x()"></p><script>x()</script>';
+    new UnsafeHtmlDirective(new ElementRef(host)).innerHtml =
+      '<p style="color:red;text-align:center" onclick="x()">甲<img src="a.png" width="9" onerror="x()"></p><script>x()</script>';
     expect(host.innerHTML).toBe('<p style="text-align:center">甲<img src="a.png"></p>');
   });
 });

@@ -117,7 +117,11 @@ describe('QuestionInfoPage marks against the book service', () => {
 
   it('"已会" on a known question sends nothing; "不会" sends the mark and the subject tile shows one known less', async () => {
     const q = question(7, 'known');
-    const { page } = await openOver({ errQuestions: [q], slidesIndex: 0, slideTo: vi.fn() }, TestBed.inject(ErrorBookletService), TestBed.inject(PromptService) as never);
+    const { page } = await openOver(
+      { errQuestions: [q], slidesIndex: 0, slideTo: vi.fn() },
+      TestBed.inject(ErrorBookletService),
+      TestBed.inject(PromptService) as never,
+    );
     await page.clickKnown(q);
     http.expectNone(() => true);
 

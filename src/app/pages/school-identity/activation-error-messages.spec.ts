@@ -8,7 +8,11 @@ describe('activation error texts', () => {
   it.each([
     ['a known key', failure({ message: 'ACTIVATION_CODE_NOT_EXIST_004' }), '您输入的激活码不正确'],
     ['the role key', failure({ message: 'ACTIVATION_ROLE_NOT_SAME_ERROR_006' }), '您当前的激活码是其他角色的激活码，请将角色切换到相应的页面去激活'],
-    ['the identity key', failure({ message: 'TOO_MANY_ROLES_ERROR_007' }), '您已经拥有该组织的一个身份，不能再激活同组织的其他身份，请先解除原身份后再进行新的激活'],
+    [
+      'the identity key',
+      failure({ message: 'TOO_MANY_ROLES_ERROR_007' }),
+      '您已经拥有该组织的一个身份，不能再激活同组织的其他身份，请先解除原身份后再进行新的激活',
+    ],
     ['a body that came as text', failure('{"message":"ACTIVATION_CODE_NOT_EXIST_004"}'), '您输入的激活码不正确'],
     ['OTHER_ERROR', failure({ message: 'OTHER_ERROR' }), '激活失败'],
     ['an unknown key', failure({ message: 'SOMETHING_NEW_008' }), '激活失败'],

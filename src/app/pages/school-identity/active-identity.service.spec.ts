@@ -52,7 +52,9 @@ function setUp(options: { android?: boolean } = {}) {
   const dispatch = vi.fn<(body: object) => Observable<DispatchResult | undefined>>(() => of({ status: { type: 2 }, value: 200004 }));
   const activation = {
     activeUsingPUT: vi.fn(() => of(ACTIVATED) as Observable<unknown>),
-    getByActiveCodeUsingGET: vi.fn(() => of({ activationCode: 'ACTV2026', orgId: 200004, orgUserId: 300004, orgType: { code: 'school' } }) as Observable<unknown>),
+    getByActiveCodeUsingGET: vi.fn(
+      () => of({ activationCode: 'ACTV2026', orgId: 200004, orgUserId: 300004, orgType: { code: 'school' } }) as Observable<unknown>,
+    ),
     getActivationByOrgUserInfoUsingGET: vi.fn(() => of({ activationCode: 'ACTV2026' }) as Observable<unknown>),
   };
   const student = { getStudentUsingGET: vi.fn(() => of({ studentName: '演示同学' }) as Observable<unknown>) };
@@ -300,7 +302,10 @@ describe('ActiveIdentityService: checking a code and scanning', () => {
     env.scanner.willRead('12345');
     await expect(env.service.scanQrCodeObtainStudentId()).resolves.toBeUndefined();
     expect(env.permissions.requested).toEqual(['android.permission.CAMERA']);
-    expect(env.alerts.last?.options).toMatchObject({ header: '温馨提示', message: '二维码扫描功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限' });
+    expect(env.alerts.last?.options).toMatchObject({
+      header: '温馨提示',
+      message: '二维码扫描功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限',
+    });
     expect(env.scanner.scans).toBe(0);
 
     env.permissions.granted.add('android.permission.CAMERA');
@@ -311,7 +316,10 @@ describe('ActiveIdentityService: checking a code and scanning', () => {
     const env = setUp();
     env.scanner.willFail({ code: 'cameraAccessDenied', message: 'denied' }).willFail({ code: 'scanFailed', message: 'broken' });
     await expect(env.service.scanQrCodeObtainStudentId()).resolves.toBeUndefined();
-    expect(env.alerts.last?.options).toMatchObject({ header: '温馨提示', subHeader: '二维码扫描功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限' });
+    expect(env.alerts.last?.options).toMatchObject({
+      header: '温馨提示',
+      subHeader: '二维码扫描功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限',
+    });
     await expect(env.service.scanQrCodeObtainStudentId()).resolves.toBeUndefined();
     expect(env.alerts.created).toHaveLength(1);
   });

@@ -5,7 +5,6 @@ export function formatCheckTime(value: string | number | null | undefined): stri
   if (Number.isNaN(time.getTime())) return '';
   const two = (n: number): string => String(n).padStart(2, '0');
   return (
-    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
-    `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`
+    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` + `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`
   );
 }

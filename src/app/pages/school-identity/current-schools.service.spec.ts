@@ -12,7 +12,12 @@ const school = { org: { orgId: 200001, name: '第一中学' }, orgUserId: 300001
 
 describe('CurrentSchoolsService.getStuUserOrgIdentity', () => {
   it('keeps only the student identity, with its schools in order', async () => {
-    const reply = { identitys: [{ id: 1, orgUsers: 'not read' }, { id: 3, orgUsers: [school] }] };
+    const reply = {
+      identitys: [
+        { id: 1, orgUsers: 'not read' },
+        { id: 3, orgUsers: [school] },
+      ],
+    };
     await expect(firstValueFrom(serviceAnswering(reply).getStuUserOrgIdentity(1))).resolves.toEqual({ identitys: [{ id: 3, orgUsers: [school] }] });
   });
 

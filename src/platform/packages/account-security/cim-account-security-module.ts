@@ -12,14 +12,7 @@ export class CIMAccountSecurityModule {
   static forRoot(record: ParamsForRoot): ModuleWithProviders<CIMAccountSecurityModule> {
     return {
       ngModule: CIMAccountSecurityModule,
-      providers: [
-        { provide: ParamsForRoot, useValue: record },
-        StorageService,
-        PromptService,
-        SecurityService,
-        EncryptionService,
-        RegisterService,
-      ],
+      providers: [{ provide: ParamsForRoot, useValue: record }, StorageService, PromptService, SecurityService, EncryptionService, RegisterService],
     };
   }
 }

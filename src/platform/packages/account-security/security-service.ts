@@ -4,7 +4,5 @@ import { StorageService } from './storage-service';
 /** The account package's view of the signed-in user. */
 @Injectable()
 export class SecurityService {
-  constructor(
-    readonly storageService: StorageService,
-  ) {}
+  constructor(readonly storageService: StorageService) {}
 }

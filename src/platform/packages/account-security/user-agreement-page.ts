@@ -8,11 +8,11 @@ import { ParamsForRoot } from './params-for-root';
   selector: 'page-user-agreement',
   // The sign-in page opens the agreement as a modal, where no back button shows: it closes itself.
   template: `${HOSTED_PAGE_TEMPLATE}
-@if (modalElement) {
-  <ion-footer class="ion-padding">
-    <ion-button expand="block" data-testid="agreement-close" (click)="close()">关闭</ion-button>
-  </ion-footer>
-}`,
+    @if (modalElement) {
+      <ion-footer class="ion-padding">
+        <ion-button expand="block" data-testid="agreement-close" (click)="close()">关闭</ion-button>
+      </ion-footer>
+    }`,
   imports: [...HOSTED_PAGE_IMPORTS, IonFooter],
   encapsulation: ViewEncapsulation.None,
 })

@@ -7,9 +7,7 @@ export class CImKsRclModule {
   static forRoot(record: JumpPageModuleConfigModule): ModuleWithProviders<CImKsRclModule> {
     return {
       ngModule: CImKsRclModule,
-      providers: [
-        { provide: JumpPageModuleConfigModule, useValue: record },
-      ],
+      providers: [{ provide: JumpPageModuleConfigModule, useValue: record }],
     };
   }
 }

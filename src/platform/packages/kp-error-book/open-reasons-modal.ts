@@ -4,7 +4,5 @@ import { ModalController } from '@ionic/angular';
 /** Opens the error-reason picker. */
 @Injectable()
 export class OpenReasonsModal {
-  constructor(
-    readonly modalCtrl: ModalController,
-  ) {}
+  constructor(readonly modalCtrl: ModalController) {}
 }

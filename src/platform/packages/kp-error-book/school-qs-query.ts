@@ -5,7 +5,5 @@ import { packageClientToken } from '../shared/package-client-token';
 /** Queries the school's questions. */
 @Injectable()
 export class SchoolQsQuery {
-  constructor(
-    @Inject(packageClientToken('IxnerrorquestionserviceApiInterface')) readonly xnerrorquestionserviceApi: PlatformClientInterface,
-  ) {}
+  constructor(@Inject(packageClientToken('IxnerrorquestionserviceApiInterface')) readonly xnerrorquestionserviceApi: PlatformClientInterface) {}
 }

@@ -4,7 +4,5 @@ import { FileTransferPlugin } from '../../native/file-transfer-plugin';
 /** Uploads the error book's photos. */
 @Injectable()
 export class UploadFileService {
-  constructor(
-    readonly fileTransfer: FileTransferPlugin,
-  ) {}
+  constructor(readonly fileTransfer: FileTransferPlugin) {}
 }

@@ -4,7 +4,5 @@ import { ILocalPayserviceApi } from './i-local-payservice-api';
 /** Pays through the set-meal package's own local pay client. */
 @Injectable()
 export class PayService {
-  constructor(
-    readonly localPayApi: ILocalPayserviceApi,
-  ) {}
+  constructor(readonly localPayApi: ILocalPayserviceApi) {}
 }

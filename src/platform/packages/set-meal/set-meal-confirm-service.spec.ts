@@ -1,10 +1,6 @@
 import { ModalController } from '@ionic/angular';
 import { EMPTY, of, throwError } from 'rxjs';
-import type {
-  IphoneaccountsuitsearchserviceApiInterface,
-  IthirdpartysuitserviceApiInterface,
-  IuserserviceApiInterface,
-} from '../../clients/client-interfaces';
+import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { PendingSuit, SetMealConfirmService } from './set-meal-confirm-service';
 
 const SUIT: PendingSuit = { suitId: 7, suitName: '高一数学同步提升套餐' };

@@ -4,7 +4,5 @@ import { LoadingController } from '@ionic/angular';
 /** The teaching-aid package's loading indicator. */
 @Injectable()
 export class LoadingService {
-  constructor(
-    readonly loadingCtrl: LoadingController,
-  ) {}
+  constructor(readonly loadingCtrl: LoadingController) {}
 }

@@ -7,9 +7,7 @@ export class CIMROOTEVENTModule {
   static forRoot(record: JumpPageModuleConfigModule): ModuleWithProviders<CIMROOTEVENTModule> {
     return {
       ngModule: CIMROOTEVENTModule,
-      providers: [
-        { provide: JumpPageModuleConfigModule, useValue: record },
-      ],
+      providers: [{ provide: JumpPageModuleConfigModule, useValue: record }],
     };
   }
 }

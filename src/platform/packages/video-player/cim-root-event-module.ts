@@ -10,12 +10,7 @@ export class CIMROOTEVENTModule {
   static forRoot(record: JumpPageModuleConfigModule): ModuleWithProviders<CIMROOTEVENTModule> {
     return {
       ngModule: CIMROOTEVENTModule,
-      providers: [
-        { provide: JumpPageModuleConfigModule, useValue: record },
-        PromptService,
-        AliplayerService,
-        TorvanePlayService,
-      ],
+      providers: [{ provide: JumpPageModuleConfigModule, useValue: record }, PromptService, AliplayerService, TorvanePlayService],
     };
   }
 }
