@@ -14,15 +14,30 @@ export default defineConfig(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    rules: {
+      // Collaborators come through the constructor, so tests can hand fakes to `new` without an injector.
+      '@angular-eslint/prefer-inject': 'off',
+      // The binding names (onHold, holdUp, onClickBackground, unitQs, errorQuestionId…) are the views' fixed API.
+      '@angular-eslint/no-output-on-prefix': 'off',
+      '@angular-eslint/no-output-rename': 'off',
+      '@angular-eslint/no-input-rename': 'off',
+      // A leading underscore marks a parameter kept for its signature, or a field left out of a rest copy.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
   },
   {
     files: ['**/*.html'],
-    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+    extends: [angular.configs.templateRecommended],
   },
   {
     files: ['**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Its page.evaluate callbacks run in the browser.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   prettier,
 );

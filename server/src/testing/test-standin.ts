@@ -27,7 +27,8 @@ export interface TestReply {
   /** The body as sent, still compressed when the reply says so. */
   body: Buffer;
   text: string;
-  json(): any;
+  /** The body parsed: as loosely typed as `JSON.parse` gives it, so a test reads the fields it checks. */
+  json(): ReturnType<typeof JSON.parse>;
 }
 
 export interface SendOptions {

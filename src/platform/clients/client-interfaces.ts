@@ -69,10 +69,10 @@ export interface IscancodeloginApiInterface extends PlatformClientInterface {
 }
 
 /** Held for the set-meal package; the app calls none of its operations. */
-export interface IphoneaccountsuitsearchserviceApiInterface extends PlatformClientInterface {}
+export type IphoneaccountsuitsearchserviceApiInterface = PlatformClientInterface;
 
 /** Held for the set-meal package; the app calls none of its operations. */
-export interface IthirdpartysuitserviceApiInterface extends PlatformClientInterface {}
+export type IthirdpartysuitserviceApiInterface = PlatformClientInterface;
 
 export interface IactivationserviceApiInterface extends PlatformClientInterface {
   getActivationByOrgUserInfoUsingGET(orgUserId: Id, roleType: string): Reply<ActivationRecord>;

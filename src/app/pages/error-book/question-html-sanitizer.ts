@@ -70,10 +70,17 @@ export class QuestionHtmlSanitizer {
   }
 }
 
+/** An address as a browser reads its scheme: whitespace and control characters (below U+0020) dropped. */
+function withoutSpacesOrControls(text: string): string {
+  return Array.from(text)
+    .filter((c) => c >= ' ' && !/\s/.test(c))
+    .join('');
+}
+
 function configured(purify: DOMPurify): DOMPurify {
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (!URL_ATTRIBUTES.includes(data.attrName)) return;
-    const value = data.attrValue.replace(/[\s\u0000-\u001f]+/g, '');
+    const value = withoutSpacesOrControls(data.attrValue);
     // The library lets any data: address through on media tags; only pictures may come inline.
     if (/^data:/i.test(value) && !SAFE_DATA_URL.test(value)) data.keepAttr = false;
     if (data.attrName === 'srcset' && /data:(?!image\/)/i.test(value)) data.keepAttr = false;

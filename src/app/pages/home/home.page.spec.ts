@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController, Platform } from '@ionic/angular';
-import { of } from 'rxjs';
 import { appSettings } from '../../../environments/environment';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { FakeInAppBrowserPlugin } from '../../../platform/native/fake-in-app-browser-plugin';

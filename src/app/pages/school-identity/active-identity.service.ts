@@ -171,7 +171,7 @@ export class ActiveIdentityService {
 
   private async doAndroidScanner(): Promise<number | undefined> {
     const camera = this.permissions.PERMISSION.CAMERA;
-    let granted = false;
+    let granted: boolean;
     try {
       granted = (await this.permissions.checkPermission(camera)).hasPermission;
       if (!granted) granted = (await this.permissions.requestPermission(camera)).hasPermission;

@@ -4,15 +4,17 @@ import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
 import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
 import { ParamsForRoot } from './params-for-root';
 
-@Component({
-  selector: 'page-user-agreement',
-  // The sign-in page opens the agreement as a modal, where no back button shows: it closes itself.
-  template: `${HOSTED_PAGE_TEMPLATE}
+// The sign-in page opens the agreement as a modal, where no back button shows: it closes itself.
+const AGREEMENT_TEMPLATE = `${HOSTED_PAGE_TEMPLATE}
     @if (modalElement) {
       <ion-footer class="ion-padding">
         <ion-button expand="block" data-testid="agreement-close" (click)="close()">关闭</ion-button>
       </ion-footer>
-    }`,
+    }`;
+
+@Component({
+  selector: 'page-user-agreement',
+  template: AGREEMENT_TEMPLATE,
   imports: [...HOSTED_PAGE_IMPORTS, IonFooter],
   encapsulation: ViewEncapsulation.None,
 })
