@@ -34,6 +34,7 @@ import { JumpPageModuleConfigModule as ExamReportRecord } from '../platform/pack
 import { HomeworkListPage } from '../platform/packages/homework/homework-list-page';
 import { JumpPageModuleConfigModule as HomeworkRecord } from '../platform/packages/homework/jump-page-module-config-module';
 import { LoginService as HomeworkLoginService } from '../platform/packages/homework/login-service';
+import { CardService as ErrorBookCardService } from '../platform/packages/kp-error-book/card-service';
 import { ErrorbookOverviewPage } from '../platform/packages/kp-error-book/errorbook-overview-page';
 import { HttpService as ErrorBookHttpService } from '../platform/packages/kp-error-book/http-service';
 import { JumpPageModuleConfigModule as KpErrorBookRecord } from '../platform/packages/kp-error-book/jump-page-module-config-module';
@@ -73,6 +74,13 @@ import { AliPlayerPage } from '../platform/packages/video-player/ali-player-page
 import { JumpPageModuleConfigModule as VideoPlayerRecord } from '../platform/packages/video-player/jump-page-module-config-module';
 import { APP_IMPORTS, APP_PROVIDERS, AppModule } from './app.module';
 import { AppRootComponent } from './app-root.component';
+import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
+import { CardService } from './components/card-service/card.service';
+import { ErrqsListItemComponent } from './components/errqs-list-item/errqs-list-item.component';
+import { ModalContainerComponent } from './components/modal-container/modal-container.component';
+import { MyAnswerComponent } from './components/my-answer/my-answer.component';
+import { ObjectivesComponent } from './components/objectives/objectives.component';
+import { SubjectivesComponent } from './components/subjectives/subjectives.component';
 import { Broadcaster } from './infrastructure/services/broadcaster';
 import { CheckVersion } from './infrastructure/services/check-version';
 import { EncryptionService } from './infrastructure/services/encryption.service';
@@ -195,6 +203,12 @@ const OWN_COMPONENTS: [string, Type<unknown>][] = [
   ['certificationRecord', CertificationRecordPage],
   ['certificationRecordDetail', CertificationRecordDetailPage],
   ['current-schools', CurrentSchoolsPage],
+  ['errqs-list-item', ErrqsListItemComponent],
+  ['objectives', ObjectivesComponent],
+  ['subjectives', SubjectivesComponent],
+  ['myAnswer', MyAnswerComponent],
+  ['modal-container', ModalContainerComponent],
+  ['answer-key', AnswerKeyComponent],
   ['tabs', TabsPage],
 ];
 
@@ -279,6 +293,7 @@ describe('dependency graph', () => {
 
   it('hands no package service one of the app’s own classes of the same name', () => {
     const appClasses = new Set<unknown>([PromptService, StorageService, EncryptionService, LoginService, HttpService, Broadcaster]);
+    appClasses.add(CardService);
     const packageServices = assembledProviders().filter((p): p is Type<unknown> => typeof p === 'function');
     expect(packageServices.length).toBeGreaterThan(60);
     const offenders = packageServices.filter((type) => constructorTokens(type).some((token) => appClasses.has(token)));
@@ -370,6 +385,14 @@ describe('AppModule injector', () => {
   it('lets the shopping-cart and paper-store packages share one SecurityService, apart from the app’s classes', () => {
     expect(TestBed.inject(MyOrdersService).securityService).toBe(TestBed.inject(PaperStoreSecurityService));
     expect(TestBed.inject(HomeworkLoginService)).not.toBe(TestBed.inject(LoginService));
+  });
+
+  it('keeps the app’s CardService apart from the error-book package’s', () => {
+    const own = TestBed.inject(CardService);
+    expect(own).toBeInstanceOf(CardService);
+    expect(own).not.toBe(TestBed.inject(ErrorBookCardService));
+    expect(TestBed.inject(ErrorBookCardService).httpService).not.toBe(TestBed.inject(HttpService));
+    expect(TestBed.inject(CardService)).toBe(own);
   });
 
   it('gives every home page its own SetMealConfirmService and the package’s pages the module’s', () => {

@@ -21,6 +21,12 @@ import { CIMROOTEVENTModule as VideoListModule } from '../platform/packages/vide
 import { CIMROOTEVENTModule as VideoPlayerModule } from '../platform/packages/video-player/cim-root-event-module';
 import { AppRootComponent } from './app-root.component';
 import { FRAMEWORK_CONFIG } from './framework-config';
+import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
+import { ErrqsListItemComponent } from './components/errqs-list-item/errqs-list-item.component';
+import { ModalContainerComponent } from './components/modal-container/modal-container.component';
+import { MyAnswerComponent } from './components/my-answer/my-answer.component';
+import { ObjectivesComponent } from './components/objectives/objectives.component';
+import { SubjectivesComponent } from './components/subjectives/subjectives.component';
 import { CredentialedBrowserXhr } from './infrastructure/services/credentialed-browser-xhr';
 import { httpIntercepterFn } from './infrastructure/services/http-intercepter';
 import { ComponentsModule } from './modules/components.module';
@@ -39,6 +45,13 @@ export const APP_IMPORTS: NonNullable<NgModule['imports']> = [
   InfrastructureModule,
   LoginPageModule,
   ComponentsModule,
+  // The wrong-question book's question views: standalone, created by the pages that show them.
+  ObjectivesComponent,
+  ModalContainerComponent,
+  AnswerKeyComponent,
+  SubjectivesComponent,
+  ErrqsListItemComponent,
+  MyAnswerComponent,
   ProvidersModule,
   HomeworkModule.forRoot(records.homework),
   CIMAccountSecurityModule.forRoot(records.accountSecurity),

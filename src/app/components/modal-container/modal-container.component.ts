@@ -1,0 +1,54 @@
+import { Component, EventEmitter, NgZone, OnDestroy, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { KeyboardPlugin } from '../../../platform/native/keyboard-plugin';
+import { SessionRecord } from '../../login/providers/session-record';
+
+/** Room the keyboard takes from the sheet while it shows. */
+export const KEYBOARD_ROOM = 220;
+
+/** The overlay sheet of the detail pages: a backdrop above the page and a sheet ending above the bottom bar. */
+@Component({
+  selector: 'modal-container',
+  templateUrl: './modal-container.component.html',
+  encapsulation: ViewEncapsulation.None,
+})
+export class ModalContainerComponent implements OnInit, OnDestroy {
+  @Output('onClickBackground') readonly onClickBg = new EventEmitter<void>();
+
+  readonly fullHeight: number;
+  readonly keyboardHeight: number;
+  /** The backdrop's height now in use. */
+  screenHeight: number;
+
+  private keyboardWatch?: Subscription;
+
+  constructor(
+    private readonly keyboard: KeyboardPlugin,
+    session: SessionRecord,
+    private readonly zone: NgZone,
+  ) {
+    this.fullHeight = session.screenHeight - session.bottomButtonRowHeight;
+    this.keyboardHeight = this.fullHeight - KEYBOARD_ROOM;
+    this.screenHeight = this.fullHeight;
+  }
+
+  ngOnInit(): void {
+    // Plugin events may come from outside Angular's zone.
+    this.keyboardWatch = this.keyboard.visibility.subscribe((shown) =>
+      this.zone.run(() => (this.screenHeight = shown ? this.keyboardHeight : this.fullHeight)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.keyboardWatch?.unsubscribe();
+  }
+
+  _bdClick(): void {
+    this.onClickBg.emit();
+  }
+
+  /** Touches inside the sheet stay there: they neither close it nor reach the page beneath. */
+  keepInside(event: Event): void {
+    event.stopPropagation();
+  }
+}

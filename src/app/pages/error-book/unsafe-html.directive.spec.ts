@@ -1,0 +1,51 @@
+import { inertContainer } from './inert-html';
+import { UnsafeHtmlDirective } from './unsafe-html.directive';
+
+const filtered = (html: string) => {
+  const container = inertContainer(html);
+  UnsafeHtmlDirective.filterStyles(container);
+  return container.innerHTML;
+};
+
+describe('style cleaning', () => {
+  it.each([
+    ['font-size:12px;text-align:center;text-indent:24px', 'text-align:center;text-indent:2em'],
+    ['text-align: center', null],
+    ['vertical-align:super;text-decoration:underline', 'vertical-align:super;text-decoration:underline'],
+    ['vertical-align:sub', 'vertical-align:sub'],
+    ['TEXT-ALIGN:CENTER', null],
+    ['color:red', null],
+    ['', null],
+    // A kept word must not carry an outside address or a script expression in.
+    ['background:url(x/sub.png)', null],
+    ['background-image:URL("a/super.png");text-align:center', 'text-align:center'],
+    ['width:expression(alert(1)) underline', null],
+    ['background:image-set("sub.png" 1x)', null],
+    ['background:\\75rl(sub.png)', null],
+  ])('style "%s" on an element with text becomes %s', (style, expected) => {
+    const container = inertContainer(`<p style='${style}'>文字</p>`);
+    UnsafeHtmlDirective.filterStyles(container);
+    expect(container.querySelector('p')?.getAttribute('style')).toBe(expected);
+  });
+
+  it('strips images of their size and style, and text-less elements of their style, deepest first', () => {
+    expect(filtered('<div style="text-align:center"><img src="a.png" width="30" height="20" style="float:left"><span style="text-indent:4px"></span></div>')).toBe(
+      '<div><img src="a.png"><span></span></div>',
+    );
+    // White space counts as text.
+    expect(filtered('<span style="text-indent:4px"> </span>')).toBe('<span style="text-indent:2em"> </span>');
+    expect(filtered('<p style="color:red">a<b style="text-decoration:underline">b</b></p>')).toBe('<p>a<b style="text-decoration:underline">b</b></p>');
+  });
+
+  it('leaves text nodes alone', () => {
+    const text = inertContainer('x').firstChild!;
+    UnsafeHtmlDirective.filterStyles(text);
+    expect(text.textContent).toBe('x');
+  });
+
+  it('keeps and drops single items as the rule says', () => {
+    expect(UnsafeHtmlDirective.styleItemShiftStrategy(' text-indent: 3px')).toBe('text-indent:2em');
+    expect(UnsafeHtmlDirective.styleItemShiftStrategy(' text-align:center')).toBe(' text-align:center');
+    expect(UnsafeHtmlDirective.handStyleFilter('font-size:1px;')).toBe('');
+  });
+});
