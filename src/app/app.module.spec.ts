@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserModule } from '@angular/platform-browser';
-import { AlertController, Config, IonNav } from '@ionic/angular';
+import { AlertController, Config, IonNav, Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
@@ -81,6 +81,14 @@ import { ModalContainerComponent } from './components/modal-container/modal-cont
 import { MyAnswerComponent } from './components/my-answer/my-answer.component';
 import { ObjectivesComponent } from './components/objectives/objectives.component';
 import { SubjectivesComponent } from './components/subjectives/subjectives.component';
+import { NotesRemarkComponent } from './components/notes-remark/notes-remark.component';
+import { RemarkComponent } from './components/remark/remark.component';
+import { RotatingCircleComponent } from './components/rotating-circle/rotating-circle.component';
+import { VoiceGroupComponent } from './components/voice-group/voice-group.component';
+import { VoicePlayComponent } from './components/voice-play/voice-play.component';
+import { VoiceRecordComponent } from './components/voice-record/voice-record.component';
+import { RemarkService } from './components/voice/remark.service';
+import { VoiceConfig } from './components/voice/voice-config';
 import { Broadcaster } from './infrastructure/services/broadcaster';
 import { CheckVersion } from './infrastructure/services/check-version';
 import { EncryptionService } from './infrastructure/services/encryption.service';
@@ -104,6 +112,12 @@ import { ContactPage } from './pages/contact/contact.page';
 import { CurrentSchoolsPage } from './pages/current-schools/current-schools.page';
 import { HomePage } from './pages/home/home.page';
 import { CertificationService } from './pages/school-identity/certification.service';
+import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder.page';
+import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
+import { QuestionInfoPage } from './pages/question-info/question-info.page';
+import { SubInfoPage } from './pages/sub-info/sub-info.page';
+import { ErrorBookletService } from './pages/error-book/error-booklet.service';
+import { FolderService } from './pages/error-book/folder.service';
 import { SettingPage } from './pages/setting/setting.page';
 import { WisdomPage } from './pages/wisdom/wisdom.page';
 import { TabsPage } from './tabs/tabs.page';
@@ -203,12 +217,22 @@ const OWN_COMPONENTS: [string, Type<unknown>][] = [
   ['certificationRecord', CertificationRecordPage],
   ['certificationRecordDetail', CertificationRecordDetailPage],
   ['current-schools', CurrentSchoolsPage],
+  ['error-book-folder', ErrorBookFolderPage],
+  ['errors-summary', ErrorsSummaryPage],
+  ['sub-info', SubInfoPage],
+  ['question-info', QuestionInfoPage],
   ['errqs-list-item', ErrqsListItemComponent],
   ['objectives', ObjectivesComponent],
   ['subjectives', SubjectivesComponent],
   ['myAnswer', MyAnswerComponent],
   ['modal-container', ModalContainerComponent],
   ['answer-key', AnswerKeyComponent],
+  ['rotating-circle', RotatingCircleComponent],
+  ['voice-play', VoicePlayComponent],
+  ['voice-record', VoiceRecordComponent],
+  ['voice-group', VoiceGroupComponent],
+  ['remark', RemarkComponent],
+  ['notesRemark', NotesRemarkComponent],
   ['tabs', TabsPage],
 ];
 
@@ -269,6 +293,22 @@ describe('own screens', () => {
     const def = (type as unknown as { ɵcmp: { encapsulation: ViewEncapsulation; styles: unknown[] } }).ɵcmp;
     expect(def.encapsulation).toBe(ViewEncapsulation.None);
     expect(def.styles.join('')).toBe('');
+  });
+});
+
+describe('wrong-question book pages', () => {
+  it('are registered with the module, in the entry order', () => {
+    const pages = [ErrorBookFolderPage, ErrorsSummaryPage, SubInfoPage, QuestionInfoPage];
+    expect(APP_IMPORTS.filter((entry) => pages.includes(entry as never))).toEqual(pages);
+  });
+
+  it.each<[string, Type<unknown>, unknown[]]>([
+    ['error-book-folder', ErrorBookFolderPage, [IonNav, Platform, FolderService, StorageService, clientToken('IorgidentityserviceApiInterface'), clientToken('IstudenterrqsoverviewserviceApiInterface')]],
+    ['errors-summary', ErrorsSummaryPage, [IonNav, FolderService]],
+    ['sub-info', SubInfoPage, [IonNav, FolderService, ErrorBookletService]],
+    ['question-info', QuestionInfoPage, [IonNav, PromptService, ErrorBookletService]],
+  ])('<%s> receives its collaborators in order', (_selector, type, collaborators) => {
+    expect(constructorTokens(type).slice(0, collaborators.length)).toEqual(collaborators);
   });
 });
 
@@ -393,6 +433,23 @@ describe('AppModule injector', () => {
     expect(own).not.toBe(TestBed.inject(ErrorBookCardService));
     expect(TestBed.inject(ErrorBookCardService).httpService).not.toBe(TestBed.inject(HttpService));
     expect(TestBed.inject(CardService)).toBe(own);
+  });
+
+  it('builds one voice engine and one remark service, on the app’s one prompt service and HTTP client', () => {
+    const engine = TestBed.inject(VoiceConfig);
+    const remarks = TestBed.inject(RemarkService);
+    expect(TestBed.inject(VoiceConfig)).toBe(engine);
+    expect(TestBed.inject(RemarkService)).toBe(remarks);
+    expect((engine as unknown as { prompt: unknown }).prompt).toBe(TestBed.inject(PromptService));
+    expect((remarks.errqspostil as unknown as PlatformClient).basePath).toBe(environment.errbookposDomain);
+    expect(remarks.errqspostil).not.toBe(TestBed.inject(clientToken('IerrqspostilcontrollerApiInterface')!));
+    expect(remarks.quizerrqsbzApi).toBe(TestBed.inject(clientToken('IquizerrorqsremarkserviceApiInterface')!));
+  });
+
+  it('binds the remark view’s question id through setErrqsId under the name errorQuestionId', () => {
+    const inputs = reflectComponentType(RemarkComponent)!.inputs;
+    expect(inputs).toEqual(expect.arrayContaining([expect.objectContaining({ propName: 'setErrqsId', templateName: 'errorQuestionId' })]));
+    expect(inputs.map((input) => input.templateName)).toContain('errsource');
   });
 
   it('gives every home page its own SetMealConfirmService and the package’s pages the module’s', () => {

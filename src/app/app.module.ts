@@ -33,6 +33,10 @@ import { ComponentsModule } from './modules/components.module';
 import { InfrastructureModule } from './modules/infrastructure.module';
 import { LoginPageModule } from './modules/login-page.module';
 import { ProvidersModule } from './modules/providers.module';
+import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder.page';
+import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
+import { QuestionInfoPage } from './pages/question-info/question-info.page';
+import { SubInfoPage } from './pages/sub-info/sub-info.page';
 import { buildPackageRecords } from './package-records';
 import { appParamsFor, reportUrlConfigFor } from './package-values';
 
@@ -45,6 +49,11 @@ export const APP_IMPORTS: NonNullable<NgModule['imports']> = [
   InfrastructureModule,
   LoginPageModule,
   ComponentsModule,
+  // The wrong-question book's pages, opened by class on the navigation stacks.
+  ErrorBookFolderPage,
+  ErrorsSummaryPage,
+  SubInfoPage,
+  QuestionInfoPage,
   // The wrong-question book's question views: standalone, created by the pages that show them.
   ObjectivesComponent,
   ModalContainerComponent,

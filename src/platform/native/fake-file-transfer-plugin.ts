@@ -1,3 +1,4 @@
+import { FakeFilePlugin } from './fake-file-plugin';
 import { DownloadedEntry, FileTransferObject, FileTransferPlugin, TransferProgress } from './file-transfer-plugin';
 
 /** A transfer the test finishes by hand: report progress, then resolve or fail it. */
@@ -6,6 +7,8 @@ export class FakeTransfer implements FileTransferObject {
   source?: string;
   target?: string;
   private settle?: { resolve: (entry: DownloadedEntry) => void; reject: (e: unknown) => void };
+
+  constructor(private readonly files?: FakeFilePlugin) {}
 
   onProgress(listener: (progress: TransferProgress) => void): void {
     this.listener = listener;
@@ -25,6 +28,12 @@ export class FakeTransfer implements FileTransferObject {
     this.settle?.resolve({ toURL: () => url });
   }
 
+  /** Writes the bytes into the file layer at the target, as the real transfer does, then finishes. */
+  async arrive(bytes: BlobPart = 'voice'): Promise<void> {
+    await this.files?.writeBlob(this.target ?? '', new Blob([bytes]));
+    this.finish();
+  }
+
   fail(error: unknown = { code: 'CONNECTION_ERROR' }): void {
     this.settle?.reject(error);
   }
@@ -32,8 +41,9 @@ export class FakeTransfer implements FileTransferObject {
 
 export class FakeFileTransferPlugin implements FileTransferPlugin {
   readonly transfers: FakeTransfer[] = [];
+  constructor(readonly files = new FakeFilePlugin()) {}
   create(): FakeTransfer {
-    const transfer = new FakeTransfer();
+    const transfer = new FakeTransfer(this.files);
     this.transfers.push(transfer);
     return transfer;
   }

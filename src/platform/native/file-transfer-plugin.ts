@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FileTransfer } from '@capacitor/file-transfer';
+import { FilePlugin } from './file-plugin';
 import { isNativePlatform } from './native-platform';
 
 /** A progress report of a running transfer, in bytes; `total` is 0 when the server sends no length. */
@@ -11,7 +12,7 @@ export interface TransferProgress {
 
 /** The file a download produced. */
 export interface DownloadedEntry {
-  /** Its address: a file URI on a device, an object URL in a browser. */
+  /** Its address: the target it was written to. */
   toURL(): string;
 }
 
@@ -31,12 +32,14 @@ export interface FileTransferObject {
 
 /**
  * File downloads with progress, in the create-then-download form. On a device the native
- * transfer plugin writes the file; in a browser the file is fetched into memory.
+ * transfer plugin writes the file; in a browser it is fetched and written into the file layer.
  */
 @Injectable({ providedIn: 'root' })
 export class FileTransferPlugin {
+  constructor(readonly files: FilePlugin) {}
+
   create(): FileTransferObject {
-    return isNativePlatform() ? new NativeTransfer() : new WebTransfer();
+    return isNativePlatform() ? new NativeTransfer() : new WebTransfer(this.files);
   }
 }
 
@@ -69,6 +72,8 @@ class NativeTransfer implements FileTransferObject {
 class WebTransfer implements FileTransferObject {
   private listener?: (progress: TransferProgress) => void;
 
+  constructor(private readonly files: FilePlugin) {}
+
   onProgress(listener: (progress: TransferProgress) => void): void {
     this.listener = listener;
   }
@@ -84,8 +89,10 @@ class WebTransfer implements FileTransferObject {
           reject(transferError(source, target, xhr.status));
           return;
         }
-        const url = URL.createObjectURL(xhr.response as Blob);
-        resolve({ toURL: () => url });
+        this.files.writeBlob(target, xhr.response as Blob).then(
+          () => resolve({ toURL: () => target }),
+          () => reject(transferError(source, target)),
+        );
       };
       xhr.onerror = () => reject(transferError(source, target));
       xhr.onabort = () => reject(transferError(source, target));

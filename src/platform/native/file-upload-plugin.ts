@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { firstValueFrom } from 'rxjs';
+import { FilePlugin } from './file-plugin';
 import { isNativePlatform } from './native-platform';
 
 export interface UploadOptions {
@@ -15,13 +16,16 @@ export interface UploadOptions {
 export class UploadFailed extends Error {}
 
 /**
- * Multipart upload of a picked file. On devices the native file transfer; in a browser a form
+ * Multipart upload of a local file. On devices the native file transfer; in a browser a form
  * through the app's one HTTP client, so its cookies and the maintenance filter apply. Resolves
  * with the reply body as text.
  */
 @Injectable({ providedIn: 'root' })
 export class FileUploadPlugin {
-  constructor(private readonly http: HttpClient) {}
+  constructor(
+    private readonly http: HttpClient,
+    private readonly files: FilePlugin,
+  ) {}
 
   async upload(fileAddress: string, url: string, options: UploadOptions): Promise<string> {
     return isNativePlatform() ? this.uploadNative(fileAddress, url, options) : this.uploadWeb(fileAddress, url, options);
@@ -43,9 +47,10 @@ export class FileUploadPlugin {
   }
 
   private async uploadWeb(fileAddress: string, url: string, options: UploadOptions): Promise<string> {
-    const picture = await (await fetch(fileAddress)).blob();
+    // A picked picture comes as a URL; recordings live in the file layer.
+    const content = /^(blob|data|https?):/.test(fileAddress) ? await (await fetch(fileAddress)).blob() : await this.files.readBlob(fileAddress);
     const form = new FormData();
-    form.append(options.fileKey, new File([picture], options.fileName, { type: options.mimeType }));
+    form.append(options.fileKey, new File([content], options.fileName, { type: options.mimeType }));
     const dropped = Symbol('dropped');
     const body = await firstValueFrom(this.http.post(url, form, { responseType: 'text', withCredentials: true }), { defaultValue: dropped });
     if (body === dropped) throw new UploadFailed('reply dropped');

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import sharp from 'sharp';
+import { SHEET_HEIGHT, SHEET_WIDTH } from '../book/drawing';
+import { TestStandin } from '../testing/test-standin';
+import { SCALED_WIDTH } from './answer-card';
+
+/** The body as bytes (the test helper reads text). */
+function bytesOf(standin: TestStandin, label: string, path: string): Promise<{ status: number; type?: string; body: Buffer }> {
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port: standin.port, path, headers: { host: standin.hostOf(label) } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks) }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('exam answer card and image cut', () => {
+  let standin: TestStandin;
+  let sid: string;
+  const kw = (path: string) => standin.send('kw', 'GET', `/kw/ws${path}`, { sid });
+  const cut = (infos: unknown, extra = '') => bytesOf(standin, 'card', `/imagecut?answerCardInfos=${encodeURIComponent(JSON.stringify(infos))}${extra}&time=1`);
+
+  before(async () => {
+    standin = await TestStandin.start();
+  });
+  after(() => standin.close());
+  beforeEach(async () => {
+    standin.server.state.reset();
+    sid = await standin.signIn('demo-student');
+  });
+
+  it('lists the card pages of the student, as sheet addresses that hold "&"', async () => {
+    const { urls } = (await kw('/checkScore/cardmark/5001/6001/100000001')).json();
+    assert.equal(urls.length, 2);
+    assert.match(urls[0], new RegExp(`^http://anssheetimg\\.demo\\.localhost:${standin.port}/stk2x/ws/zuzozedavo/file\\?userId=22222&orgId=11111&path=`));
+    assert.deepEqual((await kw('/checkScore/cardmark/5001/9999/100000001')).json().urls, []);
+    assert.equal((await kw('/checkScore/cardmark/5001/6001/100000002')).status, 403);
+  });
+
+  it('gives the answer areas of own questions: 3 and 4 share one, 15 has two', async () => {
+    const areas = async (questionId: number, examId = 5001) =>
+      (await kw(`/examstudentcard/questiongroup/rectangle?examId=${examId}&examSubjectId=2&examSubjectTypeId=1&questionId=${questionId}`)).json();
+    const [three] = await areas(910103);
+    const [four] = await areas(910104);
+    assert.deepEqual([three.x, three.y], [four.x, four.y]);
+    assert.equal((await areas(910115)).length, 2);
+    assert.deepEqual(await areas(910115, 5002), []);
+  });
+
+  it('tells the marking mode: Chinese is marked offline', async () => {
+    assert.equal((await kw('/examplan/subjectClassification/5001/1/1')).json().subjectMarkMode, 'offline');
+    assert.equal((await kw('/examplan/subjectClassification/5001/2/1')).json().subjectMarkMode, 'online');
+    assert.equal((await kw('/examplan/subjectClassification/5001/7/1')).status, 404);
+  });
+
+  it('cuts the rectangle out of the page, and scale=true gives the whole page scaled', async () => {
+    const { urls } = (await kw('/checkScore/cardmark/5001/6001/100000001')).json();
+    const rectangle = { x: 60, y: 460, width: 1080, height: 260, answerSheetPageOrder: 0, questionId: 910113 };
+    const piece = await cut([{ answerCardUrl: urls[0], rectangle }]);
+    assert.equal(piece.type, 'image/png');
+    const size = await sharp(piece.body).metadata();
+    assert.deepEqual([size.width, size.height], [1080, 260]);
+
+    const whole = await sharp((await cut([{ answerCardUrl: urls[1] }], '&scale=true')).body).metadata();
+    assert.deepEqual([whole.width, whole.height], [SCALED_WIDTH, Math.round((SHEET_HEIGHT * SCALED_WIDTH) / SHEET_WIDTH)]);
+
+    const edge = await sharp((await cut([{ answerCardUrl: urls[0], rectangle: { x: 1100, y: 1600, width: 500, height: 500 } }])).body).metadata();
+    assert.deepEqual([edge.width, edge.height], [SHEET_WIDTH - 1100, SHEET_HEIGHT - 1600]);
+  });
+
+  it('refuses what it cannot cut: other addresses, bad JSON, empty rectangles', async () => {
+    const { urls } = (await kw('/checkScore/cardmark/5001/6001/100000001')).json();
+    const cases: [unknown, number][] = [
+      [[{ answerCardUrl: 'http://elsewhere.example/page.png' }], 404],
+      [[{ answerCardUrl: urls[0].replace('path=', 'path=x') }], 404],
+      [[{ answerCardUrl: urls[0], rectangle: { x: 10, y: 10, width: 0, height: 50 } }], 400],
+      [[{ answerCardUrl: urls[0], rectangle: { x: 'a', y: 10, width: 5, height: 50 } }], 400],
+      [[], 400],
+      [{ answerCardUrl: urls[0] }, 400],
+    ];
+    for (const [infos, status] of cases) assert.equal((await cut(infos)).status, status, JSON.stringify(infos));
+    assert.equal((await bytesOf(standin, 'card', '/imagecut?answerCardInfos=%7Bnot-json')).status, 400);
+  });
+
+  it('serves the drawn sheet pages and the question figures as PNG without a session', async () => {
+    const { urls } = (await kw('/checkScore/cardmark/5001/6001/100000001')).json();
+    const page = await bytesOf(standin, 'anssheetimg', new URL(urls[0]).pathname + new URL(urls[0]).search);
+    assert.deepEqual([page.status, page.type], [200, 'image/png']);
+    const size = await sharp(page.body).metadata();
+    assert.deepEqual([size.width, size.height], [SHEET_WIDTH, SHEET_HEIGHT]);
+    const figure = await bytesOf(standin, 'stk', '/qsoss/qs/quiz-parallel-lines.png');
+    assert.deepEqual([figure.status, figure.type], [200, 'image/png']);
+    assert.equal((await bytesOf(standin, 'stk', '/qsoss/qs/none.png')).status, 404);
+  });
+});

@@ -1,0 +1,135 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { IonNav, Platform } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { UserOrgIdentity } from '../../../platform/clients/client-records';
+import { SessionRecord } from '../../login/providers/session-record';
+import { StorageService } from '../../login/providers/storage.service';
+import { ErrorBookSummary } from '../error-book/error-book-summary';
+import { FolderService } from '../error-book/folder.service';
+import { QuizCourseOverview } from '../error-book/quiz-course-overview';
+import { SourceFolder } from '../error-book/source-folder';
+import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
+import { ErrorBookFolderPage } from './error-book-folder.page';
+import { knownShareLabel } from './ring-chart';
+
+const member = (orgId: number, orgUserId: number) => ({ org: { orgId, name: `学校${orgId}` }, orgUserId });
+const twoSchools: UserOrgIdentity = { identitys: [{ id: 1, orgUsers: [member(9, 9001)] }, { id: 3, orgUsers: [member(200001, 300001), member(200002, 300002)] }] };
+const course = (courseId: number, errQsCount: number, doneCount: number, unableCount: number): QuizCourseOverview => ({ courseId, courseName: `课程${courseId}`, errQsCount, doneCount, unableCount });
+const examTree = () => new ErrorBookSummary(5, 3, 1, 1, [new SourceFolder('考试A', 3, 1, 1, 5), new SourceFolder('考试B')]);
+
+function setUp(opts: { studentId?: string; orgId?: string } = {}) {
+  localStorage.clear();
+  localStorage.setItem('userId', '100000001');
+  const session = new SessionRecord();
+  session.userId = '100000001';
+  session.orgId = opts.orgId ?? '200002';
+  session.studentId = opts.studentId ?? '300002';
+  const nav = { push: vi.fn().mockResolvedValue(true) };
+  const folders = {
+    getFld: vi.fn<(force?: boolean) => Promise<ErrorBookSummary | undefined>>().mockResolvedValue(examTree()),
+    selectSource: vi.fn((folder: SourceFolder) => (session.fromSource = folder.errorSource)),
+  };
+  const identityApi = { getUserOrgIdentityUsingGET: vi.fn<(userId: number) => Observable<UserOrgIdentity | undefined>>(() => of(twoSchools)) };
+  const overviewApi = { getOverviewUsingGET: vi.fn<(studentId: number) => Observable<unknown>>(() => of([course(14, 3, 1, 1), course(16, 0, 0, 0)])) };
+  const page = new ErrorBookFolderPage(
+    nav as unknown as IonNav,
+    {} as Platform,
+    folders as unknown as FolderService,
+    new StorageService(),
+    identityApi as never,
+    overviewApi as never,
+    session,
+  );
+  const drawn: string[] = [];
+  vi.spyOn(page, 'initpie').mockImplementation((t) => void drawn.push(`${knownShareLabel(t)} ${t.totalKonwnNum}/${t.totalUnknownNum}/${t.totalNotConfirmNum}`));
+  return { page, session, nav, folders, identityApi, overviewApi, drawn };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('ErrorBookFolderPage', () => {
+  it('sums both sources: 4 known, 2 not known, 2 not confirmed make 50%', async () => {
+    const env = setUp();
+    env.page.ionViewWillEnter();
+    await settle();
+    const { totalKonwnNum, totalUnknownNum, totalNotConfirmNum, totalErrsNum } = env.page.allerrBook;
+    expect([totalKonwnNum, totalUnknownNum, totalNotConfirmNum, totalErrsNum]).toEqual([4, 2, 2, 8]);
+    expect(env.drawn).toHaveLength(2);
+    expect(env.drawn.at(-1)).toBe('50% 4/2/2');
+    expect(env.folders.getFld).toHaveBeenCalledWith(true);
+    expect(env.page.errBookObj.fromFolders.map((f) => f.errorSource)).toEqual(['考试A', '考试B']);
+    // Courses without questions are kept in the folder's list.
+    expect(env.page.quizFolder.subFolders.map((f) => [f.subjectId, f.errsTotalNum])).toEqual([['14', 3], ['16', 0]]);
+  });
+
+  it('a return counts afresh, and a reply of the earlier entry that comes late is dropped', async () => {
+    const env = setUp();
+    const late = new Subject<unknown>();
+    env.overviewApi.getOverviewUsingGET.mockReturnValueOnce(late);
+    let releaseFirstTree!: (tree: ErrorBookSummary) => void;
+    env.folders.getFld.mockReturnValueOnce(new Promise((resolve) => (releaseFirstTree = resolve)));
+    env.page.ionViewWillEnter();
+    env.page.ionViewWillEnter();
+    await settle();
+    late.next([course(14, 3, 1, 1)]);
+    late.complete();
+    releaseFirstTree(examTree());
+    await settle();
+    const { totalKonwnNum, totalUnknownNum, totalNotConfirmNum } = env.page.allerrBook;
+    expect([totalKonwnNum, totalUnknownNum, totalNotConfirmNum]).toEqual([4, 2, 2]);
+    expect(env.page.quizFolder.subFolders).toHaveLength(2);
+    expect(env.drawn).toHaveLength(2);
+  });
+
+  it.each<[string, { studentId: string; orgId?: string; identity?: UserOrgIdentity }, { asked: boolean; studentId?: number }]>([
+    ['a session student id is used as it is', { studentId: '300002' }, { asked: false, studentId: 300002 }],
+    ['an empty one takes the current school’s membership', { studentId: '', orgId: '200002' }, { asked: true, studentId: 300002 }],
+    ['without a match the first membership', { studentId: '', orgId: '999999' }, { asked: true, studentId: 300001 }],
+    ['no student identity: no overview request', { studentId: '', identity: { identitys: [{ id: 1, orgUsers: [member(9, 9001)] }] } }, { asked: true }],
+    ['a student identity without schools: no overview request', { studentId: '', identity: { identitys: [{ id: 3, orgUsers: [] }] } }, { asked: true }],
+  ])('quiz student id: %s', async (_name, given, expected) => {
+    const env = setUp({ studentId: given.studentId, orgId: given.orgId });
+    if (given.identity) env.identityApi.getUserOrgIdentityUsingGET.mockReturnValue(of(given.identity));
+    env.page.ionViewWillEnter();
+    await settle();
+    expect(env.identityApi.getUserOrgIdentityUsingGET.mock.calls).toEqual(expected.asked ? [[100000001]] : []);
+    if (expected.studentId === undefined) {
+      expect(env.overviewApi.getOverviewUsingGET).not.toHaveBeenCalled();
+      expect(env.session.studentId).toBe('');
+      expect(localStorage.getItem('studentId')).toBeNull();
+      expect(env.drawn).toHaveLength(1); // the exam side only
+    } else {
+      expect(env.overviewApi.getOverviewUsingGET).toHaveBeenCalledWith(expected.studentId);
+      expect(env.session.studentId).toBe(String(expected.studentId));
+      if (expected.asked) expect(localStorage.getItem('studentId')).toBe(String(expected.studentId));
+    }
+  });
+
+  it('draws twice with all counters 0 when both loads fail, and keeps the last exam tiles', async () => {
+    const env = setUp();
+    env.page.ionViewWillEnter();
+    await settle();
+    env.folders.getFld.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
+    env.overviewApi.getOverviewUsingGET.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
+    env.drawn.length = 0;
+    env.page.ionViewWillEnter();
+    await settle();
+    expect(env.drawn).toEqual(['0% 0/0/0', '0% 0/0/0']);
+    expect(env.page.errBookObj.fromFolders).toHaveLength(2);
+    expect(env.page.quizFolder.errsTotalNum).toBe(0);
+  });
+
+  it('an exam tile chooses the exam back end and its folder, then opens the subjects', async () => {
+    const env = setUp();
+    env.page.ionViewWillEnter();
+    await settle();
+    const empty = env.page.errBookObj.fromFolders[1];
+    env.page.selectSource(empty);
+    expect(env.session.errsource).toBe('EXAM');
+    expect(env.folders.selectSource).toHaveBeenCalledWith(empty);
+    expect(env.session.fromSource).toBe('考试B');
+    expect(env.nav.push).toHaveBeenCalledWith(ErrorsSummaryPage);
+  });
+});

@@ -1,0 +1,148 @@
+import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import type { IorgidentityserviceApiInterface, IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { UserOrgIdentity } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { SessionRecord } from '../../login/providers/session-record';
+import { StorageService } from '../../login/providers/storage.service';
+import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
+import { ErrorBookSummary } from '../error-book/error-book-summary';
+import { FolderService } from '../error-book/folder.service';
+import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-course-overview';
+import { SourceFolder } from '../error-book/source-folder';
+import { SubjectFolder } from '../error-book/subject-folder';
+import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
+import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { signedInUserId } from '../school-identity/signed-in-user-id';
+import { quizMembership } from './quiz-membership';
+import { RingChart, RingTotals } from './ring-chart';
+
+export const QUIZ_SOURCE = 'QUIZ';
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The book's first page: the ring over both sources, the exam folders and the quiz folder. */
+@Component({
+  selector: 'error-book-folder',
+  templateUrl: './error-book-folder.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class ErrorBookFolderPage implements OnDestroy {
+  errBookObj = new ErrorBookSummary();
+  allerrBook = new ErrorBookSummary();
+  quizFolder = new SourceFolder(QUIZ_SOURCE);
+  readonly glyphOf = glyphOf;
+
+  @ViewChild('chart', { static: true }) chartBox?: ElementRef<HTMLElement>;
+  private readonly ring = new RingChart();
+  /** Counts the entries; a reply that belongs to an earlier one is dropped. */
+  private entry = 0;
+
+  constructor(
+    private readonly navCtrl: IonNav,
+    readonly platform: Platform,
+    private readonly folderService: FolderService,
+    private readonly storage: StorageService,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly orgIdentityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IstudenterrqsoverviewserviceApiInterface')) private readonly overviewApi: IstudenterrqsoverviewserviceApiInterface,
+    private readonly session: SessionRecord,
+  ) {
+    addBookGlyphs();
+  }
+
+  /** Every entry, the first one and each return from a page above, loads both sources afresh. */
+  ionViewWillEnter(): void {
+    const entry = ++this.entry;
+    this.allerrBook = new ErrorBookSummary();
+    this.quizFolder = new SourceFolder(QUIZ_SOURCE);
+    void this.isGetQuizErrZL(entry);
+    void this.getExamErrZL(entry);
+  }
+
+  ngOnDestroy(): void {
+    this.entry++;
+    this.ring.destroy();
+  }
+
+  /** The quiz side: the student id first when the session has none, then the overview. */
+  async isGetQuizErrZL(entry = this.entry): Promise<void> {
+    if (this.session.studentId === '') {
+      let identity: UserOrgIdentity | undefined | typeof DROPPED;
+      try {
+        identity = await replyOf(this.orgIdentityApi.getUserOrgIdentityUsingGET(signedInUserId(this.storage, this.session)));
+      } catch {
+        return;
+      }
+      if (entry !== this.entry || identity === DROPPED) return;
+      const member = quizMembership(identity, this.session.orgId);
+      if (!member) return;
+      this.session.studentId = String(member.orgUserId);
+      this.storage.write('studentId', member.orgUserId);
+    }
+    await this.getQuizZL(entry);
+  }
+
+  async getQuizZL(entry = this.entry): Promise<void> {
+    let courses: unknown;
+    try {
+      courses = await replyOf(this.overviewApi.getOverviewUsingGET<QuizCourseOverview[]>(Number.parseInt(this.session.studentId, 10)));
+    } catch {
+      if (entry === this.entry) this.initpie(this.allerrBook);
+      return;
+    }
+    if (entry !== this.entry) return;
+    const folder = this.quizFolder;
+    for (const course of Array.isArray(courses) ? (courses as QuizCourseOverview[]) : []) {
+      const sub = subjectFolderOfCourse(course);
+      folder.errsTotalNum += num(sub.errsTotalNum);
+      folder.errsKnownNum += num(sub.errsKnownNum);
+      folder.errsUnknownNum += num(sub.errsUnknownNum);
+      folder.notConfirmNum += num(sub.notConfirmNum);
+      folder.subFolders.push(sub);
+    }
+    this.allerrBook.totalErrsNum += folder.errsTotalNum;
+    this.allerrBook.totalKonwnNum += folder.errsKnownNum;
+    this.allerrBook.totalNotConfirmNum += folder.notConfirmNum;
+    this.allerrBook.totalUnknownNum += folder.errsUnknownNum;
+    this.initpie(this.allerrBook);
+  }
+
+  /** The exam side; a failed load keeps the tiles of the last one that came. */
+  async getExamErrZL(entry = this.entry): Promise<void> {
+    let tree: ErrorBookSummary | undefined;
+    try {
+      tree = await this.folderService.getFld(true);
+    } catch {
+      if (entry === this.entry) this.initpie(this.allerrBook);
+      return;
+    }
+    if (entry !== this.entry) return;
+    if (tree) {
+      this.errBookObj = tree;
+      this.allerrBook.totalErrsNum += num(tree.totalErrsNum);
+      this.allerrBook.totalKonwnNum += num(tree.totalKonwnNum);
+      this.allerrBook.totalUnknownNum += num(tree.totalUnknownNum);
+      this.allerrBook.totalNotConfirmNum += num(tree.totalNotConfirmNum);
+    }
+    this.initpie(this.allerrBook);
+  }
+
+  initpie(summary: RingTotals): void {
+    void this.ring.draw(this.chartBox?.nativeElement, summary);
+  }
+
+  selectSource(folder: SourceFolder): void {
+    this.session.errsource = 'EXAM';
+    this.folderService.selectSource(folder);
+    void this.navCtrl.push(ErrorsSummaryPage);
+  }
+
+  /** The quiz courses' page comes with the quiz pages; until then the tile only chooses the quiz back end. */
+  gotoQuizSubjects(_subjects: SubjectFolder[]): void {
+    this.session.errsource = 'QUIZ';
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { SessionRecord } from '../../login/providers/session-record';
+import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
+import { examSubjectIconOf } from '../error-book/exam-subject-icons';
+import { FolderService } from '../error-book/folder.service';
+import { SubjectFolder } from '../error-book/subject-folder';
+import { subjectNameOf } from '../error-book/subject-names';
+import { SubInfoPage } from '../sub-info/sub-info.page';
+
+/** The subjects of the chosen exam source, with their known and total counts. */
+@Component({
+  selector: 'errors-summary',
+  templateUrl: './errors-summary.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class ErrorsSummaryPage {
+  subFolders: SubjectFolder[] = [];
+  readonly glyphOf = glyphOf;
+
+  constructor(
+    private readonly navCtrl: IonNav,
+    private readonly folderService: FolderService,
+    private readonly session: SessionRecord,
+  ) {
+    addBookGlyphs();
+  }
+
+  /** Read on every entry, so a return shows the counts that marks moved meanwhile. */
+  ionViewWillEnter(): void {
+    this.subFolders = this.folderService.getSubFldList();
+  }
+
+  getSubForIcon(subjectId: unknown): string {
+    return examSubjectIconOf(subjectId);
+  }
+
+  getSubForName(subjectId: unknown): string {
+    return subjectNameOf(subjectId);
+  }
+
+  goToSub(folder: SubjectFolder): void {
+    this.session.subjectName = subjectNameOf(folder.subjectId);
+    this.folderService.selectSubject(folder);
+    void this.navCtrl.push(SubInfoPage);
+  }
+}

@@ -1,0 +1,102 @@
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
+import { SessionRecord } from '../../login/providers/session-record';
+import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
+import { ErrorBookletService } from '../error-book/error-booklet.service';
+import { ExamErrQuestion } from '../error-book/exam-err-question';
+import { FolderService } from '../error-book/folder.service';
+import { masteryOfFilter } from '../error-book/mastery-filters';
+import { QuestionInfoPage } from '../question-info/question-info.page';
+import { registerListPage, SharedQuestionList } from './list-page-registry';
+import { PageLoads } from './page-loads';
+
+/** One subject's wrong questions as slides, fetched five at a time as the student nears the end. */
+@Component({
+  selector: 'sub-info',
+  templateUrl: './sub-info.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ErrqsListItemComponent],
+})
+export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
+  readonly errQuestions: ExamErrQuestion[] = [];
+  slidesIndex = 0;
+  readonly master = 'all';
+  showListFlag = true;
+  subjNm = '';
+  readonly loads = new PageLoads<ExamErrQuestion>();
+  private readonly slides = new BookSlides();
+  private destroyed = false;
+
+  constructor(
+    private readonly navCtrl: IonNav,
+    readonly folderService: FolderService,
+    private readonly booklet: ErrorBookletService,
+    private readonly session: SessionRecord,
+    host: ElementRef<HTMLElement>,
+  ) {
+    registerListPage(host.nativeElement, this);
+  }
+
+  get nextPage(): number {
+    return this.loads.nextPage;
+  }
+
+  get hasNext(): boolean {
+    return this.loads.hasNext;
+  }
+
+  /** The slides are built whenever their box appears, opening at the current index. */
+  @ViewChild('slidesBox')
+  set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
+    else this.slides.detach();
+  }
+
+  ngOnInit(): void {
+    this.subjNm = this.session.subjectName;
+    this.addOnePage();
+  }
+
+  ionViewWillEnter(): void {
+    this.showListFlag = true;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.slides.detach();
+  }
+
+  inWindow(index: number): boolean {
+    return inSlideWindow(index, this.slidesIndex);
+  }
+
+  /** Asks for the lowest failed page, else the next one; a page under way is never asked twice. */
+  addOnePage(): void {
+    const page = this.loads.pageToAsk();
+    if (page === undefined) return;
+    this.loads.asked(page);
+    this.booklet.getSubInfo(page, masteryOfFilter(this.master)).then(
+      (list) => {
+        if (this.destroyed) return;
+        this.errQuestions.push(...this.loads.arrived(page, list ?? []));
+      },
+      () => this.loads.failed(page),
+    );
+  }
+
+  onSlide(activeIndex: number): void {
+    this.slideTo(Math.min(activeIndex, this.errQuestions.length - 1));
+  }
+
+  slideTo(index: number): void {
+    this.slidesIndex = Math.max(index, 0);
+    if (index >= this.errQuestions.length - 3) this.addOnePage();
+  }
+
+  /** The slides come off while the detail page is above. */
+  getQuesInfo(): void {
+    this.showListFlag = false;
+    void this.navCtrl.push(QuestionInfoPage);
+  }
+}
