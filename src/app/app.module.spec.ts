@@ -14,8 +14,12 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserModule } from '@angular/platform-browser';
-import { AlertController, Config, IonNav, Platform } from '@ionic/angular';
-import { ModalController, NavParams } from '@ionic/angular';
+import { AlertController, Config, IonNav } from '@ionic/angular';
+import { NavParams } from '@ionic/angular';
+import { LOCALE_ID, NgZone } from '@angular/core';
+import { KeyboardPlugin } from '../platform/native/keyboard-plugin';
+import { Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
@@ -77,6 +81,7 @@ import { APP_IMPORTS, APP_PROVIDERS, AppModule } from './app.module';
 import { AppRootComponent } from './app-root.component';
 import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
 import { CardService } from './components/card-service/card.service';
+import { ImagePreviewService } from './components/image-preview/image-preview.service';
 import { ErrqsListItemComponent } from './components/errqs-list-item/errqs-list-item.component';
 import { ModalContainerComponent } from './components/modal-container/modal-container.component';
 import { MyAnswerComponent } from './components/my-answer/my-answer.component';
@@ -125,6 +130,7 @@ import { QuizLoadingService } from './pages/quiz-errquestioninfo/quiz-loading.se
 import { QuizSubjectListPage } from './pages/quiz-subjectlist/quiz-subjectlist.page';
 import { ErrorBookletService } from './pages/error-book/error-booklet.service';
 import { FolderService } from './pages/error-book/folder.service';
+import { SessionRecord } from './login/providers/session-record';
 import { SettingPage } from './pages/setting/setting.page';
 import { WisdomPage } from './pages/wisdom/wisdom.page';
 import { TabsPage } from './tabs/tabs.page';
@@ -361,6 +367,22 @@ describe('dependency graph', () => {
     const offenders = packageServices.filter((type) => constructorTokens(type).some((token) => appClasses.has(token)));
     expect(offenders.map((type) => type.name)).toEqual([]);
   });
+
+  it('hands the question views and the card requests their collaborators in order', () => {
+    expect(constructorTokens(CardService)).toEqual([HttpService]);
+    expect(constructorTokens(SubjectivesComponent)).toEqual([CardService, ImagePreviewService]);
+    // Its output's emitter asks the framework for more after the constructor's own three.
+    expect(constructorTokens(ModalContainerComponent).slice(0, 3)).toEqual([KeyboardPlugin, SessionRecord, NgZone]);
+    expect(constructorTokens(AnswerKeyComponent)).toEqual([NavParams]);
+    expect([ErrqsListItemComponent, ObjectivesComponent, MyAnswerComponent].map((type) => constructorTokens(type).filter((token) => token !== LOCALE_ID))).toEqual([[], [], []]);
+  });
+
+  it('hands the wrong-question book’s services their collaborators in order', () => {
+    expect(constructorTokens(FolderService)).toEqual([HttpClient, SessionRecord]);
+    expect(constructorTokens(ErrorBookletService)).toEqual([HttpClient, PromptService, FolderService, Broadcaster, SessionRecord]);
+    const reached = reachableFrom([FolderService, ErrorBookletService]);
+    expect([CheckVersion, CertificationService].some((token) => reached.has(token))).toBe(false);
+  });
 });
 
 describe('AppModule injector', () => {
@@ -442,6 +464,16 @@ describe('AppModule injector', () => {
     expect(client).toBe(TestBed.inject(SetMealLocalPay));
     expect(client).not.toBe(TestBed.inject(TeachingAidLocalPay));
     expect(client).not.toBe(TestBed.inject(RegistryLocalPay));
+  });
+
+  it('builds the wrong-question book’s services once, on the app’s shared instances', () => {
+    const booklet = TestBed.inject(ErrorBookletService);
+    expect(TestBed.inject(ErrorBookletService)).toBe(booklet);
+    expect(booklet.folders).toBe(TestBed.inject(FolderService));
+    expect(booklet.prompt).toBe(TestBed.inject(PromptService));
+    expect(booklet.broadcaster).toBe(TestBed.inject(Broadcaster));
+    expect(booklet.http).toBe(TestBed.inject(HttpClient));
+    expect(booklet.folders.http).toBe(TestBed.inject(HttpClient));
   });
 
   it('lets the shopping-cart and paper-store packages share one SecurityService, apart from the app’s classes', () => {

@@ -11,7 +11,7 @@ export abstract class ImagePreviewService {
   abstract watch(): void;
 }
 
-interface PreviewItem {
+export interface PreviewItem {
   src: string;
   width: number;
   height: number;
@@ -19,13 +19,26 @@ interface PreviewItem {
 }
 
 const STYLE_SHEET = 'photoswipe.css';
+/** How long a tap waits for an image that has not loaded before the viewer opens without its size. */
+const SIZE_WAIT_MS = 5000;
+
+export interface PreviewViewer {
+  init(): void;
+}
+export type PreviewViewerClass = new (options: { dataSource: PreviewItem[]; index: number; bgOpacity: number; showHideAnimationType: 'fade' }) => PreviewViewer;
+
+const loadPhotoSwipe = (): Promise<PreviewViewerClass> => import('photoswipe').then((module) => module.default as unknown as PreviewViewerClass);
 
 /** The viewer and its style sheet are fetched on the first tap, so start-up carries neither. */
 export class PhotoSwipeImagePreview extends ImagePreviewService {
   private listening = false;
+  private opening = false;
   private styles?: Promise<void>;
 
-  constructor(private readonly document: Document) {
+  constructor(
+    private readonly document: Document,
+    private readonly loadViewer: () => Promise<PreviewViewerClass> = loadPhotoSwipe,
+  ) {
     super();
   }
 
@@ -39,13 +52,18 @@ export class PhotoSwipeImagePreview extends ImagePreviewService {
   }
 
   private async open(tapped: HTMLImageElement): Promise<void> {
+    // A second tap while the viewer loads would open it twice.
+    if (this.opening) return;
+    this.opening = true;
     const group = groupOf(tapped);
     try {
-      const [{ default: PhotoSwipe }, items] = await Promise.all([import('photoswipe'), Promise.all(group.map(itemOf)), this.loadStyles()]);
+      const [PhotoSwipe, items] = await Promise.all([this.loadViewer(), Promise.all(group.map(itemOf)), this.loadStyles()]);
       const viewer = new PhotoSwipe({ dataSource: items, index: Math.max(0, group.indexOf(tapped)), bgOpacity: 0.95, showHideAnimationType: 'fade' });
       viewer.init();
     } catch (failure) {
       console.warn('image preview failed', failure);
+    } finally {
+      this.opening = false;
     }
   }
 
@@ -56,6 +74,7 @@ export class PhotoSwipeImagePreview extends ImagePreviewService {
       link.href = STYLE_SHEET;
       // A missing sheet only costs the viewer its looks, never the tap.
       link.onload = link.onerror = () => resolve();
+      setTimeout(resolve, SIZE_WAIT_MS);
       this.document.head.appendChild(link);
     });
     return this.styles;
@@ -79,6 +98,7 @@ async function itemOf(image: HTMLImageElement): Promise<PreviewItem> {
   const loaded = new Image();
   await new Promise<void>((resolve) => {
     loaded.onload = loaded.onerror = () => resolve();
+    setTimeout(resolve, SIZE_WAIT_MS);
     loaded.src = src;
   });
   const view = image.ownerDocument.defaultView;

@@ -177,7 +177,8 @@ export class VoiceRecordComponent implements OnDestroy {
   private onStartNotice(path: string): void {
     if (path !== this.filename) return;
     if (Date.now() - this.startRecordTime > LATENESS || !this.holding) {
-      // Started too late (or after the release): dropped without a word.
+      // Started too late (or after the release): dropped without a word, the release included.
+      this.holding = false;
       VoiceConfig.stop();
       return;
     }

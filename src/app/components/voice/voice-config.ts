@@ -206,12 +206,13 @@ export class VoiceConfig {
       return;
     }
     const path = VoiceConfig.path ?? object.path;
+    // The state moves first: a listener that stops the engine stops a running object.
     if (VoiceConfig.status === VoiceState.waitingToRecord) {
-      VoiceConfig.executeStartRecordCallBacks(path);
       VoiceConfig.status = VoiceState.isRecord;
+      VoiceConfig.executeStartRecordCallBacks(path);
     } else if (VoiceConfig.status === VoiceState.waitingToPlay) {
-      VoiceConfig.executeStartPlayCallBacks(path);
       VoiceConfig.status = VoiceState.isPlay;
+      VoiceConfig.executeStartPlayCallBacks(path);
     } else {
       VoiceConfig.stop();
     }

@@ -35,7 +35,9 @@ describe('ring chart', () => {
     const config = ringChartConfig(totals(4, 2, 2));
     expect(config.data.datasets[0].data).toEqual([4, 2, 2]);
     expect(config.data.datasets[0].backgroundColor).toEqual(['#58b800', '#ff4550', '#104aad']);
-    expect(config.options).toMatchObject({ radius: 75, cutout: 65, events: [] });
+    expect(config.options).toMatchObject({ radius: 75, events: [] });
+    // The hole is given as a share of the outer radius: 65 of 75 px.
+    expect((75 * parseFloat(String(config.options!.cutout))) / 100).toBeCloseTo(65);
     expect(RING_COLOURS).toEqual(['#58b800', '#ff4550', '#104aad']);
   });
 

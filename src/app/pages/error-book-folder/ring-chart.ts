@@ -59,7 +59,8 @@ export function ringChartConfig(totals: RingTotals): ChartConfiguration<'doughnu
       responsive: true,
       maintainAspectRatio: false,
       radius: RING_OUTER_RADIUS,
-      cutout: RING_INNER_RADIUS,
+      // Chart.js takes the hole as a share of the outer radius; a pixel figure would be read against half the box.
+      cutout: `${(RING_INNER_RADIUS / RING_OUTER_RADIUS) * 100}%`,
       events: [],
       animation: false,
       plugins: { legend: { display: false }, tooltip: { enabled: false } },

@@ -9,12 +9,12 @@ import { bookAddress } from './book-address';
 import { BookLoadFailure } from './book-load-failure';
 import { readBookReply } from './book-reply';
 import { ExamErrQsInfo, ExamErrQuestion, MarkReply } from './exam-err-question';
+import { filterStyle } from './filter-style';
 import { FolderService } from './folder.service';
 import { QsNoMap, compress, groupOffsetOf, qsNoMapOf, replaceGroupQsNo } from './group-stem-numbering';
 import { MasteryStatus, isMasteredWordOf } from './mastery-status';
 import { QUESTION_HTML_SANITIZER } from './question-html-sanitizer';
 import { StemWithQsnoCache } from './stem-with-qsno-cache';
-import { UnsafeHtmlDirective } from './unsafe-html.directive';
 
 export const LOAD_FAILED_TOAST = '数据加载失败，请重试!';
 export const EMPTY_SUBJECT_TOAST = '该学科下没有错题';
@@ -32,13 +32,12 @@ export class ErrorBookletService {
   static readonly host: string = environment.errbookDomain;
 
   private readonly session = inject(SessionRecord);
-  private readonly sanitizer = QUESTION_HTML_SANITIZER;
   private readonly delivered = new WeakMap<ExamErrQsInfo, Delivered>();
 
   constructor(
-    private readonly http: HttpClient,
-    private readonly prompt: PromptService,
-    private readonly folders: FolderService,
+    readonly http: HttpClient,
+    readonly prompt: PromptService,
+    readonly folders: FolderService,
     readonly broadcaster: Broadcaster,
   ) {}
 
@@ -80,7 +79,7 @@ export class ErrorBookletService {
         }
         return [];
       }
-      await this.sanitizer.ready();
+      await QUESTION_HTML_SANITIZER.ready();
       list.forEach((question) => this.prepare(question));
       await dismiss();
       return list;
@@ -101,7 +100,7 @@ export class ErrorBookletService {
   }
 
   filterStyle(html: string | null | undefined): string {
-    return UnsafeHtmlDirective.preparedContainer(html).innerHTML;
+    return filterStyle(html);
   }
 
   replaceGroupQsNo(html: string, offset: number, numbers: QsNoMap): string {

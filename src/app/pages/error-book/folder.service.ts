@@ -31,7 +31,7 @@ export class FolderService {
 
   private readonly session = inject(SessionRecord);
 
-  constructor(private readonly http: HttpClient) {}
+  constructor(readonly http: HttpClient) {}
 
   selectSource(folder: SourceFolder): void {
     this.session.fromSource = folder.errorSource;

@@ -1,4 +1,6 @@
+import { ElementRef } from '@angular/core';
 import { inertContainer } from './inert-html';
+import { QUESTION_HTML_SANITIZER } from './question-html-sanitizer';
 import { UnsafeHtmlDirective } from './unsafe-html.directive';
 
 const filtered = (html: string) => {
@@ -47,5 +49,14 @@ describe('style cleaning', () => {
     expect(UnsafeHtmlDirective.styleItemShiftStrategy(' text-indent: 3px')).toBe('text-indent:2em');
     expect(UnsafeHtmlDirective.styleItemShiftStrategy(' text-align:center')).toBe(' text-align:center');
     expect(UnsafeHtmlDirective.handStyleFilter('font-size:1px;')).toBe('');
+  });
+});
+
+describe('writing through the directive', () => {
+  it('writes sanitized, style-filtered HTML into its host', async () => {
+    await QUESTION_HTML_SANITIZER.ready();
+    const host = document.createElement('div');
+    new UnsafeHtmlDirective(new ElementRef(host)).innerHtml = '<p style="color:red;text-align:center" onclick="x()">甲<img src="a.png" width="9" onerror="x()"></p><script>x()</script>';
+    expect(host.innerHTML).toBe('<p style="text-align:center">甲<img src="a.png"></p>');
   });
 });

@@ -27,7 +27,9 @@ function fakePrompt() {
 async function openOver(list: { errQuestions: ExamErrQuestion[]; slidesIndex: number; slideTo: (i: number) => void }, booklet: unknown, prompt = fakePrompt()) {
   const host = document.createElement('sub-info');
   registerListPage(host, list);
-  const nav = { getPrevious: vi.fn().mockResolvedValue({ element: host }) };
+  // The stack while the detail starts: the subjects, then the list page (the detail is not on it yet).
+  const views = [{ element: document.createElement('errors-summary') }, { element: host }];
+  const nav = { getByIndex: vi.fn(async (i: number) => views[i]) };
   const session = new SessionRecord();
   session.subjectName = '数学';
   const page = new QuestionInfoPage(nav as unknown as IonNav, prompt as unknown as PromptService, booklet as ErrorBookletService, session);

@@ -75,14 +75,23 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
 
   /** Takes over the list of the page beneath, at that page's current slide. */
   async ngOnInit(): Promise<void> {
-    const previous = await this.navCtrl.getPrevious();
-    const list = listPageOn(previous?.element);
+    const list = await this.listBeneath();
     if (this.destroyed || !list) return;
     this.listPage = list;
     this.errQuestions = list.errQuestions;
     this.slidesIndex = Math.max(0, Math.min(list.slidesIndex ?? 0, this.errQuestions.length - 1));
     this.activeErrqs = this.errQuestions[this.slidesIndex];
     this.ready = true;
+  }
+
+  /** The topmost list page on the stack: this page may not be on it yet while it starts. */
+  private async listBeneath(): Promise<SharedQuestionList | undefined> {
+    let found: SharedQuestionList | undefined;
+    for (let index = 0; ; index++) {
+      const view = await this.navCtrl.getByIndex(index);
+      if (!view) return found;
+      found = listPageOn(view.element) ?? found;
+    }
   }
 
   ngOnDestroy(): void {
