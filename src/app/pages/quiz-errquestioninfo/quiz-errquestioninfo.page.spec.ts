@@ -38,7 +38,7 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
     api as unknown as IerrorquestionserviceApiInterface,
     session,
   );
-  await page.ngOnInit();
+  await page.ionViewWillEnter();
   return { page, list, nav, alerts, modals, prompt, quizLoading, api };
 }
 
