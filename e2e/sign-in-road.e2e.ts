@@ -47,7 +47,13 @@ test.describe('sign-in road', () => {
     expect(link.query).toMatchObject({ uuid: 'demo-link-0001', client: '108' });
     const stored = await page.evaluate(() => ({ uuid: localStorage.getItem('uuid'), record: localStorage.getItem('UserInfo') }));
     expect(stored.uuid).toBeNull();
-    expect(JSON.parse(stored.record!)).toEqual({ authType: 'UP', uuid: 'demo-link-0001', nickName: '演示同学' });
+    // The link id is a credential: the secure store keeps it, not the record.
+    expect(JSON.parse(stored.record!)).toEqual({ authType: 'UP', nickName: '演示同学' });
+
+    // The next start signs in again by the kept link id.
+    await page.reload();
+    await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
+    expect(await standin.requests({ method: 'POST', pathIncludes: '/ws/identifier/login' })).toHaveLength(2);
   });
 
   test('a wrong stored password shows its toast and stays on the sign-in page', async ({ page, standin }) => {

@@ -72,7 +72,7 @@ describe('control interface guards', () => {
     const state = await standin.control('GET', 'state');
     assert.equal(state.status, 200);
     const users = state.json().data.users as Record<string, unknown>[];
-    assert.deepEqual(users.map((u) => u['username']), ['demo-student', 'demo-noschool', 'demo-teacher']);
+    assert.deepEqual(users.map((u) => u['username']), ['demo-student', 'demo-noschool', 'demo-teacher', 'demo-noquiz']);
     assert.ok(users.every((u) => !('password' in u)));
     assert.doesNotMatch(state.text, /Demo-2026/);
     assert.equal(standin.server.state.user(100000001)?.password, 'Demo-2026', 'the data itself keeps them');

@@ -39,13 +39,15 @@ interface World {
   update: ReturnType<typeof vi.fn>;
   lifecycle: FakeAppLifecyclePlugin;
   register: RegisterService;
+  loginService: { identifierLogin: ReturnType<typeof vi.fn>; login: ReturnType<typeof vi.fn>; signInStarted: boolean };
 }
 
 function create(navigatorPlatform: string, android = false): World {
   vi.spyOn(navigator, 'platform', 'get').mockReturnValue(navigatorPlatform);
   const w = {
     autoLogin: vi.fn().mockResolvedValue(TabsPage),
-    identifierLogin: vi.fn().mockResolvedValue(undefined),
+    // Like the real one: the first page shows before the sign-in ends.
+    identifierLogin: vi.fn(async (_uuid: string, _code: number, shown?: () => void) => shown?.()),
     login: vi.fn().mockResolvedValue(undefined),
     logout: vi.fn(() => of({})),
     setRoot: vi.fn().mockResolvedValue(undefined),
@@ -54,7 +56,8 @@ function create(navigatorPlatform: string, android = false): World {
     permissions: vi.fn(),
     update: vi.fn(),
     lifecycle: new FakeAppLifecyclePlugin(),
-  } as Omit<World, 'root' | 'register'>;
+  } as Omit<World, 'root' | 'register' | 'loginService'> as World;
+  w.loginService = { identifierLogin: w.identifierLogin, login: w.login, signInStarted: false };
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => android && p === 'android', height: () => 844, width: () => 390 } },
@@ -67,7 +70,7 @@ function create(navigatorPlatform: string, android = false): World {
       { provide: Appupdate, useValue: { detectionUpgrade: w.update } },
       { provide: ScreenOrientationPlugin, useValue: w.orientation },
       { provide: UserInfoService, useValue: { logout: w.logout } },
-      { provide: LoginService, useValue: { identifierLogin: w.identifierLogin, login: w.login } },
+      { provide: LoginService, useValue: w.loginService },
       { provide: SecureStoragePlugin, useClass: FakeSecureStoragePlugin },
       { provide: AppLifecyclePlugin, useValue: w.lifecycle },
       { provide: RootNavigation, useValue: { setRoot: w.setRoot, register: vi.fn() } },
@@ -112,7 +115,7 @@ describe('AppRootComponent', () => {
     expect(w.identifierLogin).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await w.root.started;
-    expect(w.identifierLogin).toHaveBeenCalledWith('link-1', 107);
+    expect(w.identifierLogin).toHaveBeenCalledWith('link-1', 107, expect.any(Function));
     expect(w.autoLogin).not.toHaveBeenCalled();
     for (const k of ['userId', 'studentId', 'userName', 'UserInfo']) expect(localStorage.getItem(k)).toBeNull();
     expect(localStorage.getItem('islogin')).toBe('1');
@@ -123,8 +126,7 @@ describe('AppRootComponent', () => {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_EXTERNAL_STORAGE',
     ]);
-    // The splash goes once the link sign-in has ended.
-    await vi.advanceTimersByTimeAsync(1000);
+    // The splash goes as soon as the first page shows, not a second later.
     expect(w.splash.hideCalls).toBe(1);
   });
 
@@ -133,7 +135,7 @@ describe('AppRootComponent', () => {
     const w = create('iPhone');
     await vi.advanceTimersByTimeAsync(1000);
     await w.root.started;
-    expect(w.identifierLogin).toHaveBeenCalledWith('kept-1', 108);
+    expect(w.identifierLogin).toHaveBeenCalledWith('kept-1', 108, expect.any(Function));
     expect(w.permissions).not.toHaveBeenCalled();
   });
 
@@ -153,6 +155,37 @@ describe('AppRootComponent', () => {
     w.register.onRegisterSuccess$.next({ username: 'new-user', password: 'pw-1' });
     expect(localStorage.getItem('userId')).toBeNull();
     expect(w.login).toHaveBeenCalledWith({ username: 'new-user', password: 'pw-1', authType: 'UP' });
+  });
+
+  it.each([
+    ['before the 1000 ms are up', 500, 0],
+    ['while the automatic sign-in runs', 1000, 1],
+  ])('a sign-in the student starts %s wins over the start-up one', async (_n, at, autoRuns) => {
+    storedPasswordRecord();
+    const w = create('iPhone');
+    let answer!: (page: unknown) => void;
+    w.autoLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(at);
+    w.loginService.signInStarted = true;
+    await vi.advanceTimersByTimeAsync(1000 - at);
+    answer(TabsPage);
+    await w.root.started;
+    expect(w.autoLogin).toHaveBeenCalledTimes(autoRuns);
+    expect(w.identifierLogin).not.toHaveBeenCalled();
+    // The student's sign-in sets the root itself: no second tab bar.
+    expect(w.root.rootPage).not.toBe(TabsPage);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.splash.hideCalls).toBe(1);
+  });
+
+  it('sends a kept sign-out again at start', async () => {
+    localStorage.setItem('signOutPending', 'true');
+    const w = create('iPhone');
+    w.autoLogin.mockResolvedValue(LoginPage);
+    await vi.advanceTimersByTimeAsync(1000);
+    await w.root.started;
+    expect(w.logout).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('signOutPending')).toBeNull();
   });
 
   describe('on resume', () => {
@@ -205,6 +238,7 @@ describe('AppRootComponent', () => {
       expect(localStorage.getItem('UserInfo')).toBeNull();
       expect(w.setRoot).toHaveBeenCalledWith(LoginPage);
       expect(w.identifierLogin).not.toHaveBeenCalled();
+      expect(localStorage.getItem('signOutPending')).toBe('true');
       await vi.advanceTimersByTimeAsync(1000);
       expect(w.splash.hideCalls).toBe(1);
     });

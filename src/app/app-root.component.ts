@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, Type, ViewChild } from '@angular/core';
 import { IonApp, IonNav, Platform } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { AndroidPermissionsPlugin } from '../platform/native/android-permissions-plugin';
 import { AppLifecyclePlugin } from '../platform/native/app-lifecycle-plugin';
 import { ScreenOrientationPlugin } from '../platform/native/screen-orientation-plugin';
@@ -16,6 +15,7 @@ import { AutoLogin } from './login/providers/auto-login';
 import { CredentialStore } from './login/providers/credential-store';
 import { readLinkId, removeLinkId } from './login/providers/link-id-entry';
 import { LoginService } from './login/providers/login.service';
+import { PendingSignOut } from './login/providers/pending-sign-out';
 import { SessionRecord } from './login/providers/session-record';
 import { StorageService } from './login/providers/storage.service';
 import { UserInfoService } from './login/providers/user-info.service';
@@ -53,12 +53,13 @@ export class AppRootComponent implements AfterViewInit {
     private readonly screenOrientation: ScreenOrientationPlugin,
     registerService: RegisterService,
     private readonly storage: StorageService,
-    private readonly userInfo: UserInfoService,
+    readonly userInfo: UserInfoService,
     private readonly loginService: LoginService,
     private readonly session: SessionRecord,
     private readonly credentials: CredentialStore,
     lifecycle: AppLifecyclePlugin,
     private readonly rootNav: RootNavigation,
+    private readonly pendingSignOut: PendingSignOut,
   ) {
     const p = androidPermissions.PERMISSION;
     this.permissionList = [p.RECORD_AUDIO, p.WRITE_EXTERNAL_STORAGE, p.READ_EXTERNAL_STORAGE];
@@ -98,43 +99,44 @@ export class AppRootComponent implements AfterViewInit {
     if (this.platform.is('android')) this.checkPermission.initPermission(this.permissionList);
     this.session.screenHeight = this.platform.height();
     this.session.screenWidth = this.platform.width();
+    // A sign-out the server never confirmed is sent again; a sign-in below waits for it.
+    void this.pendingSignOut.retry();
 
     if (desktop) return this.runAutoLogin();
     await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The student has started a sign-in of his own on the page under the splash: it wins.
+    if (this.loginService.signInStarted) return this.hideSplash();
     const pending = readLinkId();
     if (pending) return this.signInByLink(pending);
-    const kept = this.credentials.readRecord()?.uuid;
+    const kept = await this.credentials.readLinkId();
     if (kept) return this.signInByLink(kept);
     return this.runAutoLogin();
   }
 
   private async runAutoLogin(): Promise<void> {
-    this.rootPage = await this.autoLogin.atuoLogin();
+    const page = await this.autoLogin.atuoLogin();
+    // A sign-in the student started meanwhile sets the root itself.
+    if (!this.loginService.signInStarted) this.rootPage = page;
     this.hideSplash();
   }
 
-  /** The identifier sign-in sets the root itself; the splash goes once it has ended, whatever the outcome. */
+  /** The identifier sign-in sets the root itself; the splash goes as soon as its first page shows. */
   private async signInByLink(uuid: string): Promise<void> {
     this.uuid = uuid;
     this.clearStorage();
-    try {
-      await this.loginService.identifierLogin(uuid, this.clientCode);
-    } finally {
-      this.hideSplash();
-    }
+    await this.loginService.identifierLogin(uuid, this.clientCode, () => void this.splashScreen.hide());
   }
 
   private async onResume(): Promise<void> {
     const uuid = readLinkId() ?? undefined;
     this.uuid = uuid;
+    if (!uuid) return;
     const record = this.credentials.readRecord();
-    if (!uuid || (record && record.uuid === uuid)) return;
+    const recordLinkId = record ? await this.credentials.readLinkId() : undefined;
+    if (record && recordLinkId === uuid) return;
     const code = this.clientCode;
-    if (record?.uuid) {
-      const signedOut = firstValueFrom(this.userInfo.logout(), { defaultValue: undefined }).then(
-        () => true,
-        () => false,
-      );
+    if (recordLinkId) {
+      const signedOut = this.pendingSignOut.signOut();
       removeLinkId();
       if (await signedOut) {
         this.clearStorage();

@@ -86,7 +86,7 @@ describe('exam wrong-question service', () => {
     const again = (await page(1)).json()[0];
     assert.equal(again.masterInfo.isMastered, 'known');
     assert.match(again.qsInfo.qsStem, /^<p>【试题】/);
-    const logged = standin.server.state.requests.find((r) => r.path === '/zs-ctb/setKnown');
+    const logged = standin.server.state.requests.list().find((r) => r.path === '/zs-ctb/setKnown');
     assert.deepEqual(logged?.body, sent);
 
     const back = (await standin.send('zs-ctb', 'PUT', '/zs-ctb/setUnknown', { sid, body: again })).json();

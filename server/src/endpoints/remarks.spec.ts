@@ -66,7 +66,7 @@ describe('voice remarks', () => {
     const back = await download(standin, 'errbookpos', `/file/download?path=${encodeURIComponent(path)}`);
     assert.equal(back.type, 'audio/webm');
     assert.ok(back.body.equals(WEBM));
-    const logged = standin.server.state.requests.find((r) => r.path === '/file/upload')?.body as { multipart: { name: string; filename: string }[] };
+    const logged = standin.server.state.requests.list().find((r) => r.path === '/file/upload')?.body as { multipart: { name: string; filename: string }[] };
     assert.deepEqual(logged.multipart.map((p) => [p.name, p.filename]), [['file', 'file.mp3']]);
 
     assert.deepEqual((await addExam({ voicePath: path, errorQuestionId: '710101', voiceLength: '4', index: '2' })).json(), { status: 'ok' });

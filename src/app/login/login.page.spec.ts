@@ -9,7 +9,8 @@ import { PromptService } from '../infrastructure/services/prompt.service';
 import { RootNavigation } from '../infrastructure/services/root-navigation';
 import { LoginPage } from './login.page';
 import { LoginService } from './providers/login.service';
-import { SignInForm } from './providers/sign-in-form';
+import { CredentialStore } from './providers/credential-store';
+import { SignInForm, StoredSignIn } from './providers/sign-in-form';
 
 describe('LoginPage', () => {
   let page: LoginPage;
@@ -20,27 +21,20 @@ describe('LoginPage', () => {
   let lifecycle: FakeAppLifecyclePlugin;
   let canGoBack: boolean;
   let backHandlers: { priority: number; handler: () => Promise<void> | void }[];
+  let stored: StoredSignIn | undefined;
 
   const pressBack = async () => {
     const top = backHandlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
     await top.handler();
   };
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    toasts = [];
-    logins = [];
-    online = true;
-    canGoBack = false;
-    backHandlers = [];
-    keyboard = new FakeKeyboardPlugin();
-    lifecycle = new FakeAppLifecyclePlugin();
+  function createPage(): LoginPage {
     const platform = {
       backButton: {
         subscribeWithPriority: (priority: number, handler: () => Promise<void> | void) => backHandlers.push({ priority, handler }),
       },
     };
-    page = new LoginPage(
+    return new LoginPage(
       { canGoBack: async () => canGoBack } as unknown as IonNav,
       platform as unknown as Platform,
       keyboard as unknown as KeyboardPlugin,
@@ -50,7 +44,21 @@ describe('LoginPage', () => {
       { login: async (form: SignInForm) => void logins.push(form) } as unknown as LoginService,
       lifecycle,
       new RootNavigation(),
+      { readRecord: () => stored } as unknown as CredentialStore,
     );
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    stored = undefined;
+    toasts = [];
+    logins = [];
+    online = true;
+    canGoBack = false;
+    backHandlers = [];
+    keyboard = new FakeKeyboardPlugin();
+    lifecycle = new FakeAppLifecyclePlugin();
+    page = createPage();
   });
 
   afterEach(() => {
@@ -63,6 +71,17 @@ describe('LoginPage', () => {
     expect(page.authType).toBe('UP');
     expect(keyboard.calls).toEqual(['hideAccessoryBar:true', 'disableScroll:true']);
     expect(backHandlers.map((h) => h.priority)).toEqual([0]);
+  });
+
+  it.each([
+    [{ username: '13800000001', authType: 'VC' } as StoredSignIn, 1],
+    [{ username: 'demo-student', authType: 'UP' } as StoredSignIn, 0],
+    [{ username: '13800000001' } as StoredSignIn, 0],
+  ])('a stored record %j opens in mode %s', (record, mode) => {
+    page.ngOnDestroy();
+    stored = record;
+    page = createPage();
+    expect(page.currentChild).toBe(mode);
   });
 
   describe('submission', () => {

@@ -8,6 +8,7 @@ import { PromptService } from '../infrastructure/services/prompt.service';
 import { RootNavigation } from '../infrastructure/services/root-navigation';
 import { AccountPwdComponent } from './account-pwd/account-pwd.component';
 import { PhoneVerificationComponent } from './phone-verification/phone-verification.component';
+import { CredentialStore } from './providers/credential-store';
 import { LoginService } from './providers/login.service';
 import { SignInForm } from './providers/sign-in-form';
 
@@ -40,7 +41,10 @@ export class LoginPage implements OnDestroy {
     private readonly loginService: LoginService,
     private readonly lifecycle: AppLifecyclePlugin,
     private readonly rootNav: RootNavigation,
+    credentials: CredentialStore,
   ) {
+    // No SMS code is kept: a phone-code account comes back to the phone form, its number filled in.
+    if (credentials.readRecord()?.authType === 'VC') this.currentChild = PHONE_CODE_MODE;
     void this.keyboard.hideAccessoryBar(true);
     void this.keyboard.disableScroll(true);
     this.registerBackButtonAction();

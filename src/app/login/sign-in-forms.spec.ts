@@ -49,7 +49,17 @@ describe('password form', () => {
 });
 
 describe('phone-code form', () => {
-  const phoneForm = () => new PhoneVerificationComponent(new FormBuilder());
+  const phoneForm = (stored?: StoredSignIn) =>
+    new PhoneVerificationComponent(new FormBuilder(), { readRecord: () => stored } as unknown as CredentialStore);
+
+  it.each([
+    [undefined, ''],
+    [{ username: 'demo-student', authType: 'UP' } as StoredSignIn, ''],
+    // A phone-code account kept no code: its number comes back, the code field stays empty.
+    [{ username: '13800000001', authType: 'VC', nickName: '演示同学' } as StoredSignIn, '13800000001'],
+  ])('stored record %j prefills the phone %j', (stored, username) => {
+    expect(phoneForm(stored).loginForm.getRawValue()).toEqual({ username, password: '' });
+  });
 
   it.each([
     ['13800000001', '246810', true],

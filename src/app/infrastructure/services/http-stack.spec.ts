@@ -126,6 +126,17 @@ describe('HTTP stack', () => {
       expect(await dropped).toBeUndefined();
     });
 
+    it('logs a refused sign-in by its address alone, never the enciphered password of its query', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const result = service.httpPostNoAuth('http://auth/login?loginFrom=x', { username: 'u', password: 'secret-cipher' });
+      backend.expectOne(() => true).flush('', { status: 401, statusText: 'no' });
+      expect(await result).toBe(-1);
+      const logged = warn.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+      expect(logged).toContain('401 http://auth/login');
+      expect(logged).not.toContain('secret-cipher');
+      expect(logged).not.toContain('loginFrom');
+    });
+
     it('builds query texts with lists, bare names and trimmed values', () => {
       expect(service.toQueryString({ a: [1, 2], b: undefined, c: null, d: ' x y ' })).toBe('a=1&a=2&b&c=&d=x%20y');
     });

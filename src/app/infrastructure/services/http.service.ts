@@ -53,7 +53,8 @@ export class HttpService {
   }
 
   handleError(failure: unknown): HttpResultCode {
-    console.warn('request failed', failure instanceof HttpErrorResponse ? `${failure.status} ${failure.url}` : failure);
+    // The sign-in's query holds the enciphered password, which could be replayed: log the address alone.
+    console.warn('request failed', failure instanceof HttpErrorResponse ? `${failure.status} ${withoutQuery(failure.url)}` : describe(failure));
     if (!(failure instanceof HttpErrorResponse)) return -3;
     if (failure.status === 0) return -2;
     if (failure.status === 401) return -1;
@@ -75,4 +76,14 @@ export class HttpService {
     if (value === null) return `${key}=`;
     return `${key}=${encodeURIComponent(String(value).trim())}`;
   }
+}
+
+function withoutQuery(url: string | null): string {
+  return url ? url.replace(/[?#].*$/, '') : '';
+}
+
+/** A failure that is no HTTP reply; its message may quote the address, so the query goes there too. */
+function describe(failure: unknown): string {
+  const text = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
+  return text.replace(/\?[^\s#]*/g, '');
 }

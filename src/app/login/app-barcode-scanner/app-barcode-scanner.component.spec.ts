@@ -68,7 +68,7 @@ describe('AppBarcodeScannerComponent', () => {
       { is: (name: string) => name === platformName } as unknown as Platform,
       permissions,
       alerts as unknown as AlertController,
-      { handleLogin } as unknown as LoginService,
+      { handleLogin, beginSignIn: async () => undefined } as unknown as LoginService,
       api as unknown as IscancodeloginApiInterface,
     );
   });

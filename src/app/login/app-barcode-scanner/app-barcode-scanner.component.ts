@@ -109,6 +109,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
   }
 
   async _login(studentId: number): Promise<void> {
+    await this.loginService.beginSignIn();
     let reply: { id: Id } | undefined | typeof DROPPED;
     try {
       reply = await firstValueFrom(this.scanApi.scanCodeLoginUsingPOST({ studentId }), { defaultValue: DROPPED });

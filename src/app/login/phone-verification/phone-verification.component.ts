@@ -3,6 +3,7 @@ import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validator
 import { IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { CredentialStore } from '../providers/credential-store';
 import { SignInForm } from '../providers/sign-in-form';
 import { FormFooterComponent } from '../form-footer/form-footer.component';
 import { VerificationCodeComponent } from '../verification-code/verification-code.component';
@@ -20,11 +21,14 @@ export class PhoneVerificationComponent {
 
   readonly loginForm: FormGroup;
 
-  constructor(fb: FormBuilder) {
+  constructor(fb: FormBuilder, credentials: CredentialStore) {
     addIcons({ phonePortraitOutline, shieldCheckmarkOutline, alertCircle });
+    const stored = credentials.readRecord();
+    // The number of a phone-code account, whose code was not kept.
+    const phone = stored?.authType === 'VC' ? (stored.username ?? '') : '';
     this.loginForm = fb.nonNullable.group({
       // The doubled anchors are harmless: the pattern already carries its own.
-      username: ['', [Validators.required, Validators.pattern(new RegExp(`^${ValidationPatterns.mobile}$`)), Validators.maxLength(11)]],
+      username: [phone, [Validators.required, Validators.pattern(new RegExp(`^${ValidationPatterns.mobile}$`)), Validators.maxLength(11)]],
       password: ['', [Validators.required, Validators.maxLength(6)]],
     });
   }

@@ -12,7 +12,8 @@ import { TabsPage } from '../../tabs/tabs.page';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
 import { DROPPED, LoginService, hasStudentRole } from './login.service';
-import { signInFailureText } from './sign-in-texts';
+import { PendingSignOut } from './pending-sign-out';
+import { USER_READ_FAILED_TEXT, signInFailureText } from './sign-in-texts';
 import { StoredSignIn } from './sign-in-form';
 import { StorageService } from './storage.service';
 import { UserInfoService } from './user-info.service';
@@ -31,13 +32,18 @@ export class AutoLogin {
     private readonly userInfo: UserInfoService,
     @Inject(clientToken('IuserserviceApiInterface')) private readonly userApi: IuserserviceApiInterface,
     private readonly credentials: CredentialStore,
+    private readonly pendingSignOut: PendingSignOut,
   ) {}
 
   async atuoLogin(): Promise<Type<unknown>> {
     const islogin = this.storage.read('islogin');
     const record = await this.credentials.readWithPassword();
     if (islogin !== true || !record?.username || !record.password || !this.networkCheck.isConnectNetWork()) return LoginPage;
+    // The student signed in himself meanwhile: a second sign-in would open a second tab bar.
+    if (this.loginService.signInStarted) return LoginPage;
 
+    await this.pendingSignOut.beforeSignIn();
+    if (this.loginService.signInStarted) return LoginPage;
     const code = await this.userInfo.login(record);
     if (code !== 0) {
       void this.prompt.showBottomToast(signInFailureText(code, record.authType, 'auto'));
@@ -48,11 +54,14 @@ export class AutoLogin {
     try {
       // A reply dropped for maintenance must still answer, or the splash screen would stay.
       user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: DROPPED });
-    } catch {
+    } catch (e) {
+      console.warn('user record not read', e instanceof Error ? e.message : e);
+      void this.prompt.showBottomToast(USER_READ_FAILED_TEXT);
       return LoginPage;
     }
     if (user === DROPPED) return LoginPage;
-    if (!user) {
+    if (!user || typeof user !== 'object') {
+      void this.prompt.showBottomToast(USER_READ_FAILED_TEXT);
       await this.prompt.dismissLoading();
       return LoginPage;
     }

@@ -30,8 +30,10 @@ export interface PageModeOutcome {
   readonly hasSchools: boolean;
   /** The membership the rule chose, unset without schools. */
   readonly chosen?: OrgUser;
-  /** False when the dispatch it needed failed (nothing was changed then). */
+  /** False when a request failed or was dropped (nothing was changed then). */
   readonly applied: boolean;
+  /** A request or the dispatch failed (not dropped for maintenance): the page says so. */
+  readonly failed?: boolean;
 }
 
 /** Among the student identity's schools, the one equal to the default school, else the first. */
@@ -57,7 +59,8 @@ export class DefaultSchoolRule {
 
   /**
    * Reads the student's schools and default school side by side and applies the rule in page
-   * mode. Resolves undefined when a request failed or was dropped: nothing changes then.
+   * mode. Resolves undefined when a reply was dropped for maintenance, and an outcome marked
+   * `failed` when a request failed; nothing changes in either case.
    */
   async refresh(): Promise<PageModeOutcome | undefined> {
     const userId = Number(this.session.userId);
@@ -68,7 +71,7 @@ export class DefaultSchoolRule {
         { defaultValue: undefined },
       );
     } catch {
-      return undefined;
+      return { hasSchools: false, applied: false, failed: true };
     }
     if (!replies) return undefined;
     return this.applyPageMode(replies[0], replies[1]);
@@ -88,7 +91,7 @@ export class DefaultSchoolRule {
         const done = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
         if (done === DROPPED) return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: false };
       } catch {
-        return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: false };
+        return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: false, failed: true };
       }
     }
     this.session.orgId = String(orgId);

@@ -18,8 +18,9 @@ import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
 import { chooseSchool } from './default-school-rule';
 import { removeLinkId } from './link-id-entry';
+import { PendingSignOut } from './pending-sign-out';
 import { SessionRecord } from './session-record';
-import { signInFailureText } from './sign-in-texts';
+import { USER_READ_FAILED_TEXT, signInFailureText } from './sign-in-texts';
 import { SignInForm } from './sign-in-form';
 import { StorageService } from './storage.service';
 import { UserInfoService } from './user-info.service';
@@ -49,57 +50,114 @@ export class LoginService {
     @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
     private readonly session: SessionRecord,
     private readonly credentials: CredentialStore,
+    private readonly pendingSignOut: PendingSignOut,
   ) {}
 
+  private started = false;
+
+  /** Set once the student has started a sign-in of his own; the start-up's pending one then gives way. */
+  get signInStarted(): boolean {
+    return this.started;
+  }
+
+  /** Marks a sign-in as the student's and ends a kept sign-out's session before its request. */
+  async beginSignIn(): Promise<void> {
+    this.started = true;
+    await this.pendingSignOut.beforeSignIn();
+  }
+
   async login(form: SignInForm): Promise<void> {
+    this.started = true;
     await this.prompt.presentLoading('登录中');
+    await this.pendingSignOut.beforeSignIn();
     const code = await this.userInfo.login(form);
     if (code === 0) return this.handleLogin(form);
     void this.prompt.showBottomToast(signInFailureText(code, form.authType, 'login'));
     await this.prompt.dismissLoading();
   }
 
-  /** Resolves once the sign-in has ended, whatever its outcome. */
-  async identifierLogin(uuid: string, clientCode: number): Promise<void> {
-    await this.prompt.presentLoading('登录中');
-    let reply: unknown;
+  /**
+   * Resolves once the sign-in has ended, whatever its outcome; `onFirstPage` runs as soon as
+   * the first page shows (before the school requests), or when the sign-in ends without one.
+   */
+  async identifierLogin(uuid: string, clientCode: number, onFirstPage?: () => void): Promise<void> {
+    let firstPageShown = false;
+    const firstPage = () => {
+      if (firstPageShown) return;
+      firstPageShown = true;
+      onFirstPage?.();
+    };
     try {
-      reply = await firstValueFrom(this.identifierApi.loginUsingPOST(uuid, clientCode), { defaultValue: DROPPED });
-    } catch {
-      await this.prompt.dismissLoading();
-      await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
-      return;
+      await this.prompt.presentLoading('登录中');
+      await this.pendingSignOut.beforeSignIn();
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.identifierApi.loginUsingPOST(uuid, clientCode), { defaultValue: DROPPED });
+      } catch {
+        await this.prompt.dismissLoading();
+        await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
+        return;
+      }
+      if (reply === DROPPED) return;
+      await this.handleLogin({ authType: 'UP', uuid }, firstPage);
+    } finally {
+      firstPage();
     }
-    if (reply === DROPPED) return;
-    await this.handleLogin({ authType: 'UP', uuid });
   }
 
-  async handleLogin(form: SignInForm): Promise<void> {
-    let user: UserRecord | undefined | typeof DROPPED;
+  async handleLogin(form: SignInForm, onFirstPage?: () => void): Promise<void> {
+    let schools: Promise<void> | undefined;
     try {
-      user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: DROPPED });
-    } catch {
-      await this.prompt.dismissLoading();
-      await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
-      return;
+      schools = (await this.openFirstPage(form))?.schools;
+    } finally {
+      onFirstPage?.();
     }
-    if (user === DROPPED) return;
-    if (!user) {
-      await this.prompt.dismissLoading();
-      return;
-    }
-    if (!hasStudentRole(user)) {
-      void this.prompt.showBottomToast('请用学生帐号登录.');
-      await this.prompt.dismissLoading();
-      return;
-    }
-    const schools = this.getUserSuccess(user, form);
-    await this.app.setRoot(TabsPage, undefined, { direction: 'forward' });
     await schools;
   }
 
   /** Fills the session and storage, then reads the schools; resolves when the school is chosen. */
   async getUserSuccess(user: UserRecord, form: SignInForm): Promise<void> {
+    await this.storeSignIn(user, form);
+    await this.getStuUserOrgIdentity(user.userId);
+  }
+
+  /** The user request and the role check; on success the tabs, with the school requests running. */
+  private async openFirstPage(form: SignInForm): Promise<{ schools: Promise<void> } | undefined> {
+    let user: UserRecord | null | undefined | typeof DROPPED;
+    let failed = false;
+    try {
+      user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: DROPPED });
+    } catch (e) {
+      console.warn('user record not read', e instanceof Error ? e.message : e);
+      failed = true;
+    }
+    if (user === DROPPED) return undefined;
+    if (failed || (user && typeof user !== 'object')) {
+      // Signed in on the server but no user to show: say so instead of returning silently.
+      void this.prompt.showBottomToast(USER_READ_FAILED_TEXT);
+      await this.prompt.dismissLoading();
+      await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
+      return undefined;
+    }
+    if (!user) {
+      // An empty reply: the page the student is on stays.
+      void this.prompt.showBottomToast(USER_READ_FAILED_TEXT);
+      await this.prompt.dismissLoading();
+      return undefined;
+    }
+    if (!hasStudentRole(user)) {
+      void this.prompt.showBottomToast('请用学生帐号登录.');
+      await this.prompt.dismissLoading();
+      return undefined;
+    }
+    // Session filled, "loginSuccess" and the indicator's new text come before the tabs.
+    await this.storeSignIn(user, form);
+    const schools = this.getStuUserOrgIdentity(user.userId);
+    await this.app.setRoot(TabsPage, undefined, { direction: 'forward' });
+    return { schools };
+  }
+
+  private async storeSignIn(user: UserRecord, form: SignInForm): Promise<void> {
     this.fillSession(user);
     removeLinkId();
     await this.credentials.write({ ...form, nickName: user.nickName });
@@ -108,7 +166,6 @@ export class LoginService {
     this.storage.write('userName', user.accountInfo?.username);
     this.broadcaster.broadcast('loginSuccess');
     await this.prompt.presentLoading('获取组织信息，请稍候');
-    await this.getStuUserOrgIdentity(user.userId);
   }
 
   fillSession(user: UserRecord): void {
@@ -128,6 +185,7 @@ export class LoginService {
       });
     } catch {
       void this.prompt.presentToast('组织获取失败');
+      await this.prompt.dismissLoading();
       return;
     }
     if (!replies) return;
@@ -152,6 +210,7 @@ export class LoginService {
       reply = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
     } catch {
       void this.prompt.presentToast('组织切换失败');
+      await this.prompt.dismissLoading();
       return;
     }
     if (reply === DROPPED) return;

@@ -14,6 +14,7 @@ import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { TabsPage } from '../../tabs/tabs.page';
 import { LoginPage } from '../login.page';
 import { AutoLogin } from './auto-login';
+import { CredentialStore } from './credential-store';
 import { DefaultSchoolRule, chooseSchool } from './default-school-rule';
 import { LoginService } from './login.service';
 import { SessionRecord } from './session-record';
@@ -41,7 +42,7 @@ const STUDENT: UserRecord = {
 interface Fakes {
   prompt: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn>; showBottomToast: ReturnType<typeof vi.fn> };
   setRoot: ReturnType<typeof vi.fn>;
-  userInfo: { login: ReturnType<typeof vi.fn> };
+  userInfo: { login: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
   identity: ReturnType<typeof vi.fn>;
   dispatch: ReturnType<typeof vi.fn>;
   userApi: ReturnType<typeof vi.fn>;
@@ -61,7 +62,7 @@ function setUp(): Fakes {
       showBottomToast: vi.fn().mockResolvedValue(undefined),
     },
     setRoot: vi.fn().mockResolvedValue(undefined),
-    userInfo: { login: vi.fn().mockResolvedValue(0) },
+    userInfo: { login: vi.fn().mockResolvedValue(0), logout: vi.fn(() => of({})) },
     identity: vi.fn(() => of(THREE)),
     dispatch: vi.fn(() => of({ status: { type: 2 } })),
     userApi: vi.fn(() => of(STUDENT)),
@@ -159,17 +160,17 @@ describe('default-school rule', () => {
     it.each([
       ['the identity request', () => throwError(() => new Error('x')), undefined, '组织获取失败'],
       ['the default-school request', () => of(THREE), 'fail' as const, '组织获取失败'],
-    ])('a failure of %s shows its toast and leaves the indicator', async (_n, identity, userorgs, text) => {
+    ])('a failure of %s shows its toast and closes the indicator with it', async (_n, identity, userorgs, text) => {
       const f = setUp();
       f.identity.mockImplementation(identity as () => Observable<UserOrgIdentity>);
       const done = TestBed.inject(LoginService).getStuUserOrgIdentity(1);
       if (userorgs) answerUserorgs(userorgs as DispatchInfo | 'fail');
       await done;
       expect(f.prompt.presentToast).toHaveBeenCalledWith(text);
-      expect(f.prompt.dismissLoading).not.toHaveBeenCalled();
+      expect(f.prompt.dismissLoading).toHaveBeenCalled();
     });
 
-    it('a failed dispatch shows "组织切换失败" and sets no school', async () => {
+    it('a failed dispatch shows "组织切换失败", sets no school and closes the indicator', async () => {
       const f = setUp();
       f.dispatch.mockReturnValue(throwError(() => new Error('x')));
       const done = TestBed.inject(LoginService).getStuUserOrgIdentity(1);
@@ -177,6 +178,7 @@ describe('default-school rule', () => {
       await done;
       expect(f.prompt.presentToast).toHaveBeenCalledWith('组织切换失败');
       expect(TestBed.inject(SessionRecord).orgId).toBe('');
+      expect(f.prompt.dismissLoading).toHaveBeenCalled();
     });
   });
 
@@ -206,10 +208,15 @@ describe('default-school rule', () => {
       expect(f.events).toEqual([{ key: 'orgId', data: undefined }]);
     });
 
-    it('refresh changes nothing when a request fails', async () => {
+    it.each([
+      ['fails', () => throwError(() => new Error('x')), { applied: false, failed: true }],
+      ['is dropped for maintenance', () => EMPTY, undefined],
+    ])('refresh changes nothing when a request %s', async (_n, reply, outcome) => {
       const f = setUp();
-      f.organization.mockReturnValue(throwError(() => new Error('x')));
-      expect(await TestBed.inject(DefaultSchoolRule).refresh()).toBeUndefined();
+      f.organization.mockImplementation(reply);
+      const result = await TestBed.inject(DefaultSchoolRule).refresh();
+      if (outcome) expect(result).toMatchObject(outcome);
+      else expect(result).toBeUndefined();
       expect(f.events).toEqual([]);
     });
   });
@@ -235,6 +242,12 @@ describe('LoginService', () => {
 
   it('fills the session and storage, keeps the password only in the secure store, and opens the tabs', async () => {
     const f = setUp();
+    const order: string[] = [];
+    TestBed.inject(Broadcaster)
+      .on('loginSuccess')
+      .subscribe(() => order.push(`loginSuccess userId=${TestBed.inject(SessionRecord).userId}`));
+    f.prompt.presentLoading.mockImplementation(async (text: string) => void order.push(text));
+    f.setRoot.mockImplementation(async () => void order.push('root'));
     localStorage.setItem('uuid', 'old-link');
     const signIn = TestBed.inject(LoginService).login({ username: 'demo-student', password: 'Demo-2026', authType: 'UP' });
     await flush();
@@ -252,6 +265,43 @@ describe('LoginService', () => {
     expect(f.events[0]).toEqual({ key: 'loginSuccess', data: undefined });
     expect(f.prompt.presentLoading.mock.calls.map((c) => c[0])).toEqual(['登录中', '获取组织信息，请稍候']);
     expect(Object.values(localStorage).join()).not.toContain('Demo-2026');
+    // Fill, "loginSuccess", the indicator's new text, and only then the tabs.
+    expect(order).toEqual(['登录中', 'loginSuccess userId=100000001', '获取组织信息，请稍候', 'root']);
+    expect(TestBed.inject(LoginService).signInStarted).toBe(true);
+  });
+
+  it('keeps no SMS code: a phone-code sign-in stores the number and kind alone', async () => {
+    const f = setUp();
+    f.secure.values.set('signin-password', 'old-code');
+    const signIn = TestBed.inject(LoginService).login({ username: '13800000001', password: '246810', authType: 'VC' });
+    await flush();
+    answerUserorgs(defaultOf(12));
+    await signIn;
+    expect(JSON.parse(localStorage.getItem('UserInfo')!)).toEqual({ username: '13800000001', authType: 'VC', nickName: '演示同学' });
+    expect(f.secure.values.has('signin-password')).toBe(false);
+  });
+
+  it('sends a kept sign-out again before the sign-in request', async () => {
+    const f = setUp();
+    localStorage.setItem('signOutPending', 'true');
+    const calls: string[] = [];
+    f.userInfo.logout.mockImplementation(() => (calls.push('logout'), of({})));
+    f.userInfo.login.mockImplementation(async () => (calls.push('login'), -1));
+    await TestBed.inject(LoginService).login({ username: 'u', password: 'p', authType: 'UP' });
+    expect(calls).toEqual(['logout', 'login']);
+    expect(localStorage.getItem('signOutPending')).toBeNull();
+  });
+
+  it('a link sign-in shows its first page before the school requests have answered', async () => {
+    const f = setUp();
+    const shown = vi.fn();
+    const signIn = TestBed.inject(LoginService).identifierLogin('L1', 108, shown);
+    await flush();
+    expect(f.setRoot).toHaveBeenCalledWith(TabsPage, undefined, { direction: 'forward' });
+    expect(shown).toHaveBeenCalledTimes(1);
+    answerUserorgs(defaultOf(12));
+    await signIn;
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('a user record without account info leaves the user name unset', async () => {
@@ -264,21 +314,26 @@ describe('LoginService', () => {
     expect(TestBed.inject(SessionRecord).userName).toBeUndefined();
     expect(TestBed.inject(SessionRecord).orgId).toBe('11');
     expect(localStorage.getItem('userName')).toBe('undefined');
-    expect(JSON.parse(localStorage.getItem('UserInfo')!)).toEqual({ authType: 'UP', uuid: 'L1', nickName: '演示同学' });
+    // The link id is a bearer credential: the secure store keeps it, the record the rest.
+    expect(JSON.parse(localStorage.getItem('UserInfo')!)).toEqual({ authType: 'UP', nickName: '演示同学' });
+    expect(f.secure.values.get('signin-link-id')).toBe('L1');
     expect(f.secure.values.has('signin-password')).toBe(false);
   });
 
   it.each([
-    ['an account without the student role', () => of({ ...STUDENT, roles: [{ code: 'teacher' }] }), 'toast', false],
-    ['an empty user reply', () => of(undefined), 'none', false],
-    ['a failed user request', () => throwError(() => new Error('x')), 'none', true],
-  ])('%s stores nothing', async (_n, reply, toast, toLogin) => {
+    ['an account without the student role', () => of({ ...STUDENT, roles: [{ code: 'teacher' }] }), '请用学生帐号登录.', false],
+    ['an empty user reply', () => of(undefined), '获取用户信息失败，请稍后重试.', false],
+    ['a null user reply', () => of(null), '获取用户信息失败，请稍后重试.', false],
+    ['a user reply that is no record', () => of('<html>'), '获取用户信息失败，请稍后重试.', true],
+    ['a failed user request (5xx, or a body that is not JSON)', () => throwError(() => new Error('x')), '获取用户信息失败，请稍后重试.', true],
+  ])('%s stores nothing and says so', async (_n, reply, toast, toLogin) => {
     const f = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     f.userApi.mockImplementation(reply as () => Observable<UserRecord>);
     await TestBed.inject(LoginService).handleLogin({ username: 'u', password: 'p', authType: 'UP' });
     expect(localStorage.getItem('UserInfo')).toBeNull();
     expect(f.prompt.dismissLoading).toHaveBeenCalled();
-    if (toast === 'toast') expect(f.prompt.showBottomToast).toHaveBeenCalledWith('请用学生帐号登录.');
+    expect(f.prompt.showBottomToast).toHaveBeenCalledWith(toast);
     expect(f.setRoot).toHaveBeenCalledTimes(toLogin ? 1 : 0);
     if (toLogin) expect(f.setRoot).toHaveBeenCalledWith(LoginPage, undefined, { direction: 'forward' });
   });
@@ -345,7 +400,6 @@ describe('AutoLogin', () => {
 
   it.each([
     [-2, 'UP', '连接服务器失败，请稍后重试.'],
-    [-1, 'VC', '手机号或验证码错误.'],
     [-1, 'UP', '用户名或密码错误.'],
     [-4, 'UP', '网络连接不畅.'],
     [-3, 'UP', '网络连接不畅.'],
@@ -357,16 +411,69 @@ describe('AutoLogin', () => {
     expect(f.prompt.showBottomToast).toHaveBeenCalledWith(text);
   });
 
+  it('an old phone-code record holding its SMS code answers the sign-in page without a request and drops the code', async () => {
+    const f = setUp();
+    seed({ username: '13800000001', password: '246810', authType: 'VC' });
+    f.secure.values.set('signin-password', '246810');
+    expect(await TestBed.inject(AutoLogin).atuoLogin()).toBe(LoginPage);
+    expect(f.userInfo.login).not.toHaveBeenCalled();
+    await flush();
+    expect(JSON.parse(localStorage.getItem('UserInfo')!)).toEqual({ username: '13800000001', authType: 'VC' });
+  });
+
+  it('gives way to a sign-in the student has started, and sends a kept sign-out first', async () => {
+    const f = setUp();
+    seed({ username: 'u', password: 'p', authType: 'UP' });
+    localStorage.setItem('signOutPending', 'true');
+    expect(await TestBed.inject(AutoLogin).atuoLogin()).toBe(TabsPage);
+    expect(f.userInfo.logout).toHaveBeenCalledTimes(1);
+    expect(f.userInfo.logout.mock.invocationCallOrder[0]).toBeLessThan(f.userInfo.login.mock.invocationCallOrder[0]);
+
+    f.userInfo.login.mockClear();
+    void TestBed.inject(LoginService).login({ username: 'u', password: 'p', authType: 'UP' });
+    expect(await TestBed.inject(AutoLogin).atuoLogin()).toBe(LoginPage);
+    await flush();
+    expect(f.userInfo.login).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a teacher account', () => of({ ...STUDENT, roles: [] }), '请用学生账号登录.'],
     ['a user reply dropped for maintenance', () => EMPTY, undefined],
-    ['a failed user request', () => throwError(() => new Error('x')), undefined],
+    ['a failed user request', () => throwError(() => new Error('x')), '获取用户信息失败，请稍后重试.'],
+    ['a null user reply', () => of(null), '获取用户信息失败，请稍后重试.'],
   ])('%s answers the sign-in page', async (_n, reply, text) => {
     const f = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     seed({ username: 'u', password: 'p', authType: 'UP' });
     f.userApi.mockImplementation(reply as () => Observable<UserRecord>);
     expect(await TestBed.inject(AutoLogin).atuoLogin()).toBe(LoginPage);
     if (text) expect(f.prompt.showBottomToast).toHaveBeenCalledWith(text);
     else expect(f.prompt.showBottomToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('CredentialStore secrets', () => {
+  it('moves the link id of an old record to the secure store and drops it at sign-out', async () => {
+    const f = setUp();
+    localStorage.setItem('UserInfo', JSON.stringify({ authType: 'UP', uuid: 'demo-link-0001', nickName: 'n' }));
+    const store = TestBed.inject(CredentialStore);
+    expect(store.readRecord()).toEqual({ authType: 'UP', nickName: 'n' });
+    expect(await store.readLinkId()).toBe('demo-link-0001');
+    expect(f.secure.values.get('signin-link-id')).toBe('demo-link-0001');
+    expect(localStorage.getItem('UserInfo')).not.toContain('demo-link-0001');
+    expect(await store.readLinkId()).toBe('demo-link-0001');
+
+    await store.writeSignOut(undefined);
+    expect(await store.readLinkId()).toBeUndefined();
+    expect(f.secure.values.size).toBe(0);
+  });
+
+  it('keeps an old link id where it is while the secure store cannot take it', async () => {
+    const f = setUp();
+    f.secure.failWrites = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    localStorage.setItem('UserInfo', JSON.stringify({ authType: 'UP', uuid: 'demo-link-0001' }));
+    expect(await TestBed.inject(CredentialStore).readLinkId()).toBe('demo-link-0001');
+    expect(localStorage.getItem('UserInfo')).toContain('demo-link-0001');
   });
 });

@@ -13,3 +13,6 @@ export function signInFailureText(code: HttpResultCode, authType: string | undef
       return '网络连接不畅.';
   }
 }
+
+/** The sign-in was accepted but the signed-in user could not be read. */
+export const USER_READ_FAILED_TEXT = '获取用户信息失败，请稍后重试.';

@@ -30,7 +30,12 @@ describe('HomePage', () => {
   let session: SessionRecord;
   let pushes: [unknown, unknown][];
   let refresh: ReturnType<typeof vi.fn>;
-  let prompt: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn>; showBottomToast: ReturnType<typeof vi.fn> };
+  let prompt: {
+    presentLoading: ReturnType<typeof vi.fn>;
+    dismissLoading: ReturnType<typeof vi.fn>;
+    showBottomToast: ReturnType<typeof vi.fn>;
+    presentToast: ReturnType<typeof vi.fn>;
+  };
   let suits: { setMealConfirmModal: ReturnType<typeof vi.fn>; openModel: ReturnType<typeof vi.fn>; suitListModel: ReturnType<typeof vi.fn> };
   let platforms: string[];
   let broadcaster: Broadcaster;
@@ -52,6 +57,7 @@ describe('HomePage', () => {
       presentLoading: vi.fn().mockResolvedValue(undefined),
       dismissLoading: vi.fn().mockResolvedValue(undefined),
       showBottomToast: vi.fn().mockResolvedValue(undefined),
+      presentToast: vi.fn().mockResolvedValue(undefined),
     };
     suits = { setMealConfirmModal: vi.fn().mockResolvedValue(undefined), openModel: vi.fn(), suitListModel: vi.fn().mockResolvedValue([]) };
     TestBed.configureTestingModule({
@@ -163,9 +169,10 @@ describe('HomePage', () => {
     });
 
     it.each([
-      ['a failed request', undefined],
-      ['a failed dispatch', { orgId: '12', hasSchools: true, applied: false }],
-    ])('keeps the page and the indicator after %s', async (_what, outcome) => {
+      ['a failed request', { hasSchools: false, applied: false, failed: true }, ['加载失败，请稍后重试']],
+      ['a failed dispatch', { orgId: '12', hasSchools: true, applied: false, failed: true }, ['加载失败，请稍后重试']],
+      ['a reply dropped for maintenance', undefined, []],
+    ])('keeps the page after %s, says so and closes the indicator at once', async (_what, outcome, messages) => {
       const page = create().componentInstance;
       page.orgId = '12';
       session.orgId = '13';
@@ -173,7 +180,8 @@ describe('HomePage', () => {
       page.ionViewWillEnter();
       await new Promise((r) => setTimeout(r));
       expect(page.orgId).toBe('12');
-      expect(prompt.dismissLoading).not.toHaveBeenCalled();
+      expect(prompt.presentToast.mock.calls.map((c) => c[0])).toEqual(messages);
+      expect(prompt.dismissLoading).toHaveBeenCalled();
     });
 
     it('sends nothing without a signed-in user', () => {

@@ -26,6 +26,7 @@ import { isReviewAccount } from './review-account';
 export const BANNER_INTERVAL_MS = 5000;
 export const NO_PENDING_SUIT_TEXT = '当前暂无需要开通的套餐';
 export const SUIT_CHECK_FAILED_TEXT = '套餐信息获取失败，请稍后重试';
+export const SCHOOL_READ_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** The first tab: banner, the tiles of the hosted packages, activation and the study-package offer. */
 @Component({
@@ -88,9 +89,9 @@ export class HomePage implements OnDestroy {
     if (!this.session.userId) return;
     void this.prompt.presentLoading('加载中');
     void this.schoolRule.refresh().then((outcome) => {
-      // A failed request or dispatch keeps the page as it was; the indicator ends by its duration.
-      if (!outcome?.applied) return;
-      this.init();
+      // A failed request or dispatch keeps the page as it was, says so and closes the indicator.
+      if (outcome?.failed) void this.prompt.presentToast(SCHOOL_READ_FAILED_TEXT);
+      if (outcome?.applied) this.init();
       void this.prompt.dismissLoading();
     });
   }

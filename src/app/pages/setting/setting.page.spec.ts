@@ -19,12 +19,13 @@ import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { LoginPage } from '../../login/login.page';
 import { CredentialStore } from '../../login/providers/credential-store';
+import { PendingSignOut } from '../../login/providers/pending-sign-out';
 import { SessionRecord } from '../../login/providers/session-record';
 import { UserInfoService } from '../../login/providers/user-info.service';
 import { UserService } from '../../login/providers/user.service';
 import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsPage } from '../current-schools/current-schools.page';
-import { AVATAR_FAILED_TEXT, DEFAULT_AVATAR, SettingPage } from './setting.page';
+import { AVATAR_FAILED_TEXT, DEFAULT_AVATAR, SCHOOL_READ_FAILED_TEXT, SettingPage } from './setting.page';
 
 const school = (orgId: number, name: string, orgUserId: number) => ({ org: { orgId, name }, orgUserId });
 const THREE: UserOrgIdentity = {
@@ -163,14 +164,20 @@ describe('SettingPage', () => {
     expect(pushes).toEqual([[CurrentSchoolsPage, { backButtonText: '' }]]);
   });
 
-  it('keeps the school row and the indicator after a failed school request', async () => {
+  it.each([
+    ['the school request', [SCHOOL_READ_FAILED_TEXT]],
+    // Both failing: the school's message, not the unrelated avatar one.
+    ['the school and the avatar requests', [SCHOOL_READ_FAILED_TEXT]],
+  ])('after a failed %s keeps the school row, says so once and closes the indicator', async (what, messages) => {
     const page = (await enter()).componentInstance;
     prompt.dismissLoading.mockClear();
     identity = throwError(() => new HttpErrorResponse({ status: 500 }));
+    if (what.includes('avatar')) user = throwError(() => new HttpErrorResponse({ status: 500 }));
     page.ionViewWillEnter();
     await settle();
     expect(page.orgInfo?.orgName).toBe('第二中学');
-    expect(prompt.dismissLoading).not.toHaveBeenCalled();
+    expect(toasts.map(([m]) => m)).toEqual(messages);
+    expect(prompt.dismissLoading).toHaveBeenCalled();
   });
 
   it.each([
@@ -239,6 +246,8 @@ describe('SettingPage', () => {
       expect(await secure.get('signin-password')).toBeUndefined();
       expect([session.userId, session.orgId, session.orgList, session.screenHeight]).toEqual(['', '', [], 844]);
       expect(setRoot).toHaveBeenCalledWith(LoginPage, undefined, expect.objectContaining({ direction: 'back' }));
+      // Only a confirmed sign-out is done with; any other is kept to be sent again.
+      expect(TestBed.inject(PendingSignOut).pending).toBe(_what !== 'answers');
     });
   });
 });

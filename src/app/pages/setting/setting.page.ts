@@ -2,7 +2,7 @@ import { Component, Inject, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonNote, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { businessOutline, cartOutline, documentTextOutline, informationCircleOutline, receiptOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type {
   IorganizationcontrollerApiInterface,
@@ -23,6 +23,7 @@ import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { LoginPage } from '../../login/login.page';
 import { CredentialStore } from '../../login/providers/credential-store';
 import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
+import { PendingSignOut } from '../../login/providers/pending-sign-out';
 import { SchoolPair, SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { UserInfoService } from '../../login/providers/user-info.service';
@@ -33,8 +34,7 @@ import { isReviewAccount } from '../home/review-account';
 
 export const DEFAULT_AVATAR = 'assets/image/user-head.png';
 export const AVATAR_FAILED_TEXT = '头像获取失败';
-/** The sign-out request gets this long; the student is signed out locally either way. */
-export const SIGN_OUT_WAIT_MS = 8000;
+export const SCHOOL_READ_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** The second tab: profile, the account's rows, the version and sign-out. */
 @Component({
@@ -64,11 +64,12 @@ export class SettingPage {
     @Inject(clientToken('IorganizationcontrollerApiInterface')) readonly organizationApi: IorganizationcontrollerApiInterface,
     @Inject(clientToken('IorgsiteserviceApiInterface')) readonly orgsiteApi: IorgsiteserviceApiInterface,
     @Inject(clientToken('IuserserviceApiInterface')) private readonly userApi: IuserserviceApiInterface,
-    private readonly userInfo: UserInfoService,
+    readonly userInfo: UserInfoService,
     private readonly session: SessionRecord,
     private readonly credentials: CredentialStore,
     private readonly schoolRule: DefaultSchoolRule,
     private readonly rootNav: RootNavigation,
+    private readonly pendingSignOut: PendingSignOut,
   ) {
     addIcons({ cartOutline, receiptOutline, shieldCheckmarkOutline, businessOutline, documentTextOutline, informationCircleOutline });
   }
@@ -83,10 +84,7 @@ export class SettingPage {
       () => undefined,
     );
     this.nickName = this.credentials.readRecord()?.nickName ?? '';
-    if (this.session.userId) {
-      void this.refreshSchool();
-      void this.loadAvatar();
-    }
+    if (this.session.userId) void this.refreshAll();
   }
 
   myShoppingCart(): void {
@@ -121,11 +119,8 @@ export class SettingPage {
       return;
     }
     this.signingOut = true;
-    try {
-      await firstValueFrom(this.userInfo.logout().pipe(timeout({ first: SIGN_OUT_WAIT_MS })), { defaultValue: undefined });
-    } catch (e) {
-      console.warn('sign-out request failed; signed out locally', e);
-    }
+    // Signed out locally either way; an unconfirmed sign-out is kept and sent again later.
+    await this.pendingSignOut.signOut();
     this.storage.write('islogin', false);
     await this.clearStorage();
     this.session.reset();
@@ -140,11 +135,22 @@ export class SettingPage {
     await this.credentials.writeSignOut(this.credentials.readRecord()?.username);
   }
 
-  private async refreshSchool(): Promise<void> {
+  /** The school and the avatar side by side; a failed school read is the one message shown. */
+  private async refreshAll(): Promise<void> {
+    const [schoolRead, avatarRead] = await Promise.all([this.refreshSchool(), this.loadAvatar()]);
+    if (!schoolRead) void this.prompt.presentToast(SCHOOL_READ_FAILED_TEXT);
+    else if (!avatarRead) void this.prompt.presentToast(AVATAR_FAILED_TEXT, 1000);
+  }
+
+  /** False when a request or the dispatch failed; nothing changes then and the indicator closes. */
+  private async refreshSchool(): Promise<boolean> {
     void this.prompt.presentLoading('加载中');
-    // Undefined when a request failed or was dropped: no message, the indicator ends by its own duration.
     const outcome = await this.schoolRule.refresh();
-    if (!outcome?.applied) return;
+    if (!outcome?.applied) {
+      // Undefined when dropped for maintenance: the notice speaks for itself.
+      await this.prompt.dismissLoading();
+      return !outcome?.failed;
+    }
     if (outcome.hasSchools && outcome.chosen) {
       this.session.studentId = String(outcome.chosen.orgUserId);
       this.orgInfo = this.session.orgList.find((o) => Number(o.orgId) === Number(outcome.orgId));
@@ -153,15 +159,18 @@ export class SettingPage {
       this.orgInfo = undefined;
     }
     void this.prompt.dismissLoading();
+    return true;
   }
 
-  private async loadAvatar(): Promise<void> {
+  /** False when the user request failed; the packaged picture stays then. */
+  private async loadAvatar(): Promise<boolean> {
     try {
       const user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: undefined });
       if (user?.avatar) this.avatarpath = `${environment.userDomain}/avatar?dfsPath=${encodeURIComponent(user.avatar)}`;
+      return true;
     } catch (e) {
       console.warn('avatar not read', e);
-      void this.prompt.presentToast(AVATAR_FAILED_TEXT, 1000);
+      return false;
     }
   }
 
