@@ -46,6 +46,11 @@ test.describe('personal page', () => {
     await setting.locator('.row-school').click();
     await expect(page.locator('current-schools')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
+
+    // The row and the page it opens carry the same name.
+    await page.locator('current-schools ion-back-button').click();
+    await setting.getByText('帐号与安全', { exact: true }).click();
+    await expect(page.locator('page-account-security ion-title')).toHaveText('帐号与安全');
   });
 
   test('a student without a school is offered the activation page', async ({ page }) => {

@@ -85,7 +85,9 @@ export class DeviceMediaObject implements MediaObject {
     void player()
       .then(async (plugin) => {
         if (!this.preloaded) {
-          await plugin.preload({ assetId: this.assetId, assetPath: this.path, isUrl: true });
+          // The player wants an address; the app's iOS paths are bare.
+          const assetPath = this.path.startsWith('/') ? `file://${this.path}` : this.path;
+          await plugin.preload({ assetId: this.assetId, assetPath, isUrl: true });
           this.preloaded = true;
           this.completeHandle = plugin.addListener('complete', ({ assetId }) => {
             if (assetId === this.assetId && this.phase === 'running') {

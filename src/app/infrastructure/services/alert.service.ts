@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { confirmDialog } from './confirm-dialog';
+import { PromptService } from './prompt.service';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   constructor(
-    private readonly toastCtrl: ToastController,
+    private readonly prompt: PromptService,
     private readonly alertCtrl: AlertController,
   ) {}
 
@@ -15,7 +16,6 @@ export class AlertService {
   }
 
   async toaster(message: string, cssClass = 'toastInfo'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'middle', cssClass });
-    await toast.present();
+    await this.prompt.presentToast(message, 2000, cssClass);
   }
 }

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { Observable, filter } from 'rxjs';
 import { LoginPage } from '../../login/login.page';
 import { NetworkCheck } from './network-check';
+import { PromptService } from './prompt.service';
 import { RootNavigation } from './root-navigation';
 
 export const MAINTENANCE_TITLE = '系统正在维护中，暂时无法使用，我们会尽快完成维护，请您谅解。';
@@ -21,6 +22,7 @@ export class HttpIntercepter implements HttpInterceptor {
     private readonly networkCheck: NetworkCheck,
     private readonly alertCtrl: AlertController,
     private readonly app: RootNavigation,
+    private readonly prompt: PromptService,
   ) {}
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -64,6 +66,8 @@ export class HttpIntercepter implements HttpInterceptor {
       ],
     });
     this.notice = alert;
+    // The flows that held the indicator lost their replies and will never close it.
+    void this.prompt.dismissLoading();
     await alert.present();
   }
 }

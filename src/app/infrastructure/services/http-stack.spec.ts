@@ -8,6 +8,7 @@ import { FakeOverlays, fakeOverlays } from '../../../testing/overlay-providers';
 import { LoginPage } from '../../login/login.page';
 import { HttpService } from './http.service';
 import { MAINTENANCE_TITLE, httpIntercepterFn } from './http-intercepter';
+import { PromptService } from './prompt.service';
 import { RootNavigation } from './root-navigation';
 
 describe('HTTP stack', () => {
@@ -63,6 +64,16 @@ describe('HTTP stack', () => {
       backend.expectOne('/b').flush({}, { headers: maintain });
       await vi.waitFor(() => expect(overlays.alert.created).toHaveLength(2));
       expect(setRoot).toHaveBeenCalledTimes(2);
+    });
+
+    it('closes the held loading indicator, whose flow lost its reply, so the notice is not waited behind', async () => {
+      const prompt = TestBed.inject(PromptService);
+      await prompt.presentLoading('登录中');
+      http.get('/a').subscribe();
+      backend.expectOne('/a').flush({}, { headers: maintain });
+      await vi.waitFor(() => expect(overlays.alert.last?.presented).toBe(true));
+      expect(overlays.loading.last?.dismissed).toBe(true);
+      expect(prompt.loader).toBeUndefined();
     });
 
     it.each([

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlays, fakeOverlays } from '../../../testing/overlay-providers';
-import { PromptService } from './prompt.service';
+import { PromptService, TOAST_SLOT_ATTRIBUTE } from './prompt.service';
 
 describe('PromptService', () => {
   let prompt: PromptService;
@@ -49,8 +49,61 @@ describe('PromptService', () => {
     await prompt.presentToast('组织获取失败');
     await prompt.showBottomToast('网络连接不畅.');
     expect(overlays.toast.created.map((t) => t.options)).toEqual([
-      { message: '组织获取失败', duration: 3000, position: 'middle', cssClass: 'vmr-toast' },
+      { message: '组织获取失败', duration: 3000, position: 'middle', cssClass: 'vmr-toast', htmlAttributes: { [TOAST_SLOT_ATTRIBUTE]: 'middle' } },
       { message: '网络连接不畅.', duration: 3000, position: 'bottom', cssClass: 'toastInfo' },
     ]);
+  });
+
+  describe('toast places', () => {
+    const placed: HTMLElement[] = [];
+    afterEach(() => placed.splice(0).forEach((el) => el.remove()));
+
+    /** An element on the page with the given box (jsdom lays nothing out). */
+    function onPage(tag: string, box: { top: number; height: number }): HTMLElement {
+      const el = document.createElement(tag);
+      el.getBoundingClientRect = () => ({ top: box.top, bottom: box.top + box.height, height: box.height, width: 300, left: 0, right: 300, x: 0, y: box.top, toJSON: () => ({}) });
+      document.body.appendChild(el);
+      placed.push(el);
+      return el;
+    }
+
+    it('puts bottom toasts above the tab bar while it shows', async () => {
+      const bar = onPage('ion-tab-bar', { top: window.innerHeight - 50, height: 50 });
+      await prompt.showBottomToast('网络已断开，请连接网络');
+      expect(overlays.toast.last?.options['positionAnchor']).toBe(bar);
+      bar.getBoundingClientRect = () => new DOMRect(0, 0, 0, 0); // hidden, as on the sign-in page
+      await prompt.showBottomToast('网络连接已恢复');
+      expect(overlays.toast.last?.options['positionAnchor']).toBeUndefined();
+    });
+
+    it.each([
+      ['a field across the centre line', [{ top: 0.5, height: 40 }], 0],
+      ['two fields in the middle band: under the lower one', [{ top: 0.5 - 60 / 844, height: 44 }, { top: 0.5, height: 44 }], 1],
+      ['a field well above the middle', [{ top: 0.1, height: 44 }], undefined],
+      ['a hidden field (another page)', [{ top: 0.5, height: 0 }], undefined],
+    ])('middle toasts with %s', async (_case, fields, under) => {
+      const inputs = fields.map((f) => onPage('input', { top: f.top * window.innerHeight, height: f.height }));
+      await prompt.presentToast('用户名或密码不能为空.');
+      const options = overlays.toast.last?.options;
+      if (under === undefined) expect(options).toMatchObject({ position: 'middle' });
+      else expect(options).toMatchObject({ position: 'top', positionAnchor: inputs[under] });
+      expect(options?.['positionAnchor'] === undefined).toBe(under === undefined);
+    });
+
+    it('a toast about to show closes the one showing in its place, and only there', () => {
+      const toast = (slot?: string, position = 'bottom') => {
+        const el = onPage('ion-toast', { top: 0, height: 40 }) as HTMLElement & { position: string; dismiss: ReturnType<typeof vi.fn> };
+        if (slot) el.setAttribute(TOAST_SLOT_ATTRIBUTE, slot);
+        el.position = position;
+        el.dismiss = vi.fn();
+        return el;
+      };
+      const oldMiddle = toast('middle', 'middle');
+      const oldMovedMiddle = toast('middle', 'top');
+      const bottom = toast();
+      const next = toast('middle', 'middle');
+      next.dispatchEvent(new CustomEvent('ionToastWillPresent', { bubbles: true, composed: true }));
+      expect([oldMiddle, oldMovedMiddle, bottom, next].map((t) => t.dismiss.mock.calls.length)).toEqual([1, 1, 0, 0]);
+    });
   });
 });

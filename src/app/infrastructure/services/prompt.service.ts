@@ -1,18 +1,33 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
+import type { ToastOptions } from '@ionic/angular';
+
+/** Marks a toast's place on the screen, so that a new toast there replaces the one showing. */
+export const TOAST_SLOT_ATTRIBUTE = 'data-toast-slot';
+/** Half the height of the band a middle toast takes around the screen's centre line, in px. */
+const MIDDLE_BAND_HALF_HEIGHT = 48;
 
 /** The app's one loading indicator and its two toast styles. */
 @Injectable({ providedIn: 'root' })
-export class PromptService {
+export class PromptService implements OnDestroy {
   /** The indicator currently held (shown or closing), if any. */
   loader?: HTMLIonLoadingElement;
   private creating?: Promise<HTMLIonLoadingElement>;
+  private readonly onToastWillPresent = (event: Event): void => this.replaceToastsBeside(event.target);
   private pendingText?: string;
 
   constructor(
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
-  ) {}
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
+    this.document.addEventListener('ionToastWillPresent', this.onToastWillPresent);
+  }
+
+  ngOnDestroy(): void {
+    this.document.removeEventListener('ionToastWillPresent', this.onToastWillPresent);
+  }
 
   async presentLoading(text: string, duration = 20000): Promise<void> {
     if (this.loader) {
@@ -39,15 +54,57 @@ export class PromptService {
     await loader.dismiss();
   }
 
-  async presentToast(message: string, duration = 3000): Promise<HTMLIonToastElement> {
-    const toast = await this.toastCtrl.create({ message, duration, position: 'middle', cssClass: 'vmr-toast' });
+  async presentToast(message: string, duration = 3000, cssClass = 'vmr-toast'): Promise<HTMLIonToastElement> {
+    const toast = await this.toastCtrl.create({ message, duration, cssClass, ...this.middlePlace() });
     await toast.present();
     return toast;
   }
 
   async showBottomToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom', cssClass: 'toastInfo' });
+    const tabBar = this.visibleTabBar();
+    const toast = await this.toastCtrl.create({
+      message,
+      duration: 3000,
+      position: 'bottom',
+      cssClass: 'toastInfo',
+      ...(tabBar && { positionAnchor: tabBar }),
+    });
     await toast.present();
+  }
+
+  /**
+   * The middle of the screen, unless a text field stands there: then just under the lowest such
+   * field, so that the toast never hides what the student is correcting.
+   */
+  private middlePlace(): Pick<ToastOptions, 'position' | 'positionAnchor' | 'htmlAttributes'> {
+    const slot = { htmlAttributes: { [TOAST_SLOT_ATTRIBUTE]: 'middle' } };
+    const view = this.document.defaultView;
+    if (!view) return { position: 'middle', ...slot };
+    const centre = view.innerHeight / 2;
+    const fields = Array.from(this.document.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea')).filter((field) => {
+      const box = field.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.top < centre + MIDDLE_BAND_HALF_HEIGHT && box.bottom > centre - MIDDLE_BAND_HALF_HEIGHT;
+    });
+    if (fields.length === 0) return { position: 'middle', ...slot };
+    const lowest = fields.reduce((a, b) => (b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a));
+    return { position: 'top', positionAnchor: lowest, ...slot };
+  }
+
+  private visibleTabBar(): HTMLElement | undefined {
+    const bars = Array.from(this.document.querySelectorAll<HTMLElement>('ion-tab-bar'));
+    return bars.find((bar) => {
+      const box = bar.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+  }
+
+  /** Toasts that share a place never overlap: the one about to show closes the others there. */
+  private replaceToastsBeside(target: EventTarget | null): void {
+    if (!(target instanceof HTMLElement) || target.tagName !== 'ION-TOAST') return;
+    const slot = slotOf(target);
+    for (const other of Array.from(this.document.querySelectorAll<HTMLIonToastElement>('ion-toast'))) {
+      if (other !== target && slotOf(other) === slot) void other.dismiss();
+    }
   }
 
   private async create(text: string, duration: number): Promise<HTMLIonLoadingElement> {
@@ -64,4 +121,8 @@ export class PromptService {
     await loader.present();
     return loader;
   }
+}
+
+function slotOf(toast: HTMLElement): string {
+  return toast.getAttribute(TOAST_SLOT_ATTRIBUTE) ?? (toast as HTMLIonToastElement).position ?? 'bottom';
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ElementRef } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { IonNav, NavParams } from '@ionic/angular';
@@ -5,9 +6,9 @@ import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
-import { ActiveIdentityService } from '../school-identity/active-identity.service';
+import { ActiveIdentityService, CheckDropped, NotSchoolCode } from '../school-identity/active-identity.service';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
-import { ActiveIdentityPage } from './active-identity.page';
+import { ActiveIdentityPage, CHECK_FAILED_TEXT } from './active-identity.page';
 
 function setUp() {
   localStorage.clear();
@@ -101,13 +102,21 @@ describe('ActiveIdentityPage: activating', () => {
     expect(service.activeIdentityAction).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed check ends quietly', async () => {
+  it.each([
+    ['a failed request', new HttpErrorResponse({ status: 500 }), [CHECK_FAILED_TEXT]],
+    ['a refused request', new HttpErrorResponse({ status: 401 }), [CHECK_FAILED_TEXT]],
+    ['no reply at all', new HttpErrorResponse({ status: 0 }), [CHECK_FAILED_TEXT]],
+    ['a reply dropped for maintenance', new CheckDropped(), []],
+    ["another organisation's code", new NotSchoolCode('org'), []],
+  ])('a check that fails by %s: indicator closed first, the message where retrying may help, no activation', async (_case, failure, toasts) => {
     const { page, service, prompt } = setUp();
     page.activationCode.setValue('ABCD1234');
-    service.confirmActiveIdentity.mockRejectedValue(new Error('500'));
+    service.confirmActiveIdentity.mockRejectedValue(failure);
     await page.activeIdentity();
     expect(prompt.dismissLoading).toHaveBeenCalled();
-    expect(prompt.presentToast).not.toHaveBeenCalled();
+    expect(prompt.presentToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    if (toasts.length) expect(prompt.dismissLoading.mock.invocationCallOrder[0]).toBeLessThan(prompt.presentToast.mock.invocationCallOrder[0]);
     expect(service.activeIdentityAction).not.toHaveBeenCalled();
+    expect(service.simpleAlert).not.toHaveBeenCalled();
   });
 });

@@ -23,11 +23,12 @@ import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { CertificationRecordPage } from '../certification-record/certification-record.page';
 import { CertificationPage } from '../certification/certification.page';
-import { ActivationCheck, ActiveIdentityService } from '../school-identity/active-identity.service';
+import { ActivationCheck, ActiveIdentityService, CheckDropped, NotSchoolCode } from '../school-identity/active-identity.service';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 
 const NBSP2 = '\u00a0\u00a0';
+export const CHECK_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** Activates a school identity with an eight-character code, typed or read from an answer sheet. */
 @Component({
@@ -104,8 +105,10 @@ export class ActiveIdentityPage implements OnInit {
     let check: ActivationCheck;
     try {
       check = await this.activeIdentityService.confirmActiveIdentity(code);
-    } catch {
+    } catch (failure) {
       await this.prompt.dismissLoading();
+      // A dropped reply has the maintenance notice; another organisation's code has nothing to retry.
+      if (!(failure instanceof CheckDropped) && !(failure instanceof NotSchoolCode)) void this.prompt.presentToast(CHECK_FAILED_TEXT);
       return;
     }
     await this.prompt.dismissLoading();

@@ -167,6 +167,18 @@ describe('CertificationPage: replies that come late', () => {
     expect(env.page.selectedSchools.status).toBe('');
   });
 
+  it('keeps the grade and class selects disabled until their lists have arrived, and again after a new school', async () => {
+    const env = setUp();
+    const usable = () => [env.page.form.controls['grade'].enabled, env.page.form.controls['classId'].enabled];
+    expect(usable()).toEqual([false, false]);
+    await env.page.selectSchool(FIRST);
+    expect(usable()).toEqual([true, false]);
+    await env.page.changeGrade('2025');
+    expect(usable()).toEqual([true, true]);
+    env.type('school', '第一中');
+    expect(usable()).toEqual([false, false]);
+  });
+
   it('drops grades and classes that answer for a school or grade no longer chosen', async () => {
     const env = setUp();
     const oldGrades = new Subject<SchoolGrade[]>();

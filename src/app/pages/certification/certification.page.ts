@@ -1,5 +1,5 @@
 import { Component, Inject, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   ActionSheetController,
   AlertController,
@@ -89,8 +89,27 @@ type ImageFail = (failure: unknown) => void;
 export class CertificationPage implements OnInit, OnDestroy {
   certificationDTO!: CertificationRecord & { studentInfo: CertificationStudentInfo };
   selectedSchools: CertSchoolSearchResult = NO_SEARCH;
-  selectedGrades?: SchoolGrade[];
-  selectedClass?: SchoolClass[];
+  private grades?: SchoolGrade[];
+  private classes?: SchoolClass[];
+
+  /** The school's grades; the grade select is usable only once they are known. */
+  get selectedGrades(): SchoolGrade[] | undefined {
+    return this.grades;
+  }
+  set selectedGrades(grades: SchoolGrade[] | undefined) {
+    this.grades = grades;
+    // Through the control: a [disabled] binding beside formControlName does not take effect at start.
+    usableOnlyWith(this.form?.controls['grade'], grades);
+  }
+
+  /** The grade's classes; the class select is usable only once they are known. */
+  get selectedClass(): SchoolClass[] | undefined {
+    return this.classes;
+  }
+  set selectedClass(classes: SchoolClass[] | undefined) {
+    this.classes = classes;
+    usableOnlyWith(this.form?.controls['classId'], classes);
+  }
   nameNotExisted = false;
   ossPath?: string;
   flag = false;
@@ -155,6 +174,8 @@ export class CertificationPage implements OnInit, OnDestroy {
       name: ['', Validators.required],
       phone: ['', [Validators.required, Validators.maxLength(11), Validators.pattern('^1[0-9]{10}$')]],
     });
+    this.selectedGrades = undefined;
+    this.selectedClass = undefined;
     this.subscriptions.add(
       this.form.controls['school'].valueChanges.subscribe((value: string | null) => {
         this.studentInfo.schoolName = value ?? '';
@@ -191,7 +212,8 @@ export class CertificationPage implements OnInit, OnDestroy {
   }
 
   get canSubmit(): boolean {
-    return this.form.valid && !this.nameNotExisted && !!this.ossPath && isSet(this.studentInfo.studentId) && !this.flag;
+    // A disabled select does not count in the form's validity: the grade and class are asked for here.
+    return this.form.valid && isSet(this.studentInfo.enrolledYearId) && isSet(this.studentInfo.classId) && !this.nameNotExisted && !!this.ossPath && isSet(this.studentInfo.studentId) && !this.flag;
   }
 
   /** Every change of the school field: the choices that hang on the school start again. */
@@ -455,6 +477,12 @@ export class CertificationPage implements OnInit, OnDestroy {
     this.studentInfo.studentName = '';
     this.form.controls['name'].setValue('', { emitEvent: false });
   }
+}
+
+function usableOnlyWith(control: AbstractControl | undefined, list: readonly unknown[] | undefined): void {
+  if (!control) return;
+  if (list) control.enable({ emitEvent: false });
+  else control.disable({ emitEvent: false });
 }
 
 const CAMERA_PICTURE: PictureOptions = { source: 'camera', quality: 100, saveToPhotoAlbum: true };

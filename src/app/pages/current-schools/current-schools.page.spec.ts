@@ -75,6 +75,8 @@ describe('CurrentSchoolsPage', () => {
     env.schools.getStuUserOrgIdentity.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
     await enter(env);
     expect(env.prompt.presentToast).toHaveBeenCalledWith('加载失败');
+    // The indicator closes before the message shows.
+    expect(env.prompt.dismissLoading.mock.invocationCallOrder[0]).toBeLessThan(env.prompt.presentToast.mock.invocationCallOrder[0]);
     expect(env.page.rows).toEqual([]);
     expect(env.page.currentOrgId).toBeUndefined();
   });

@@ -114,7 +114,9 @@ export class CurrentSchoolsPage {
       const identity = await replyOf(this.currentSchools.getStuUserOrgIdentity(signedInUserId(this.storage, this.session)));
       if (identity !== DROPPED) this.userOrgIdentity = identity;
     } catch {
+      await this.prompt.dismissLoading();
       void this.prompt.presentToast('加载失败');
+      return;
     }
     await this.prompt.dismissLoading();
   }

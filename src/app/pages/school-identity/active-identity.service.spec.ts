@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, Platform } from '@ionic/angular';
-import { Observable, map, of, throwError, timer } from 'rxjs';
+import { EMPTY, Observable, map, of, throwError, timer } from 'rxjs';
 import { DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
@@ -12,7 +12,7 @@ import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
-import { ActivationOrigin, ActiveIdentityService } from './active-identity.service';
+import { ActivationOrigin, ActiveIdentityService, CheckDropped, NotSchoolCode } from './active-identity.service';
 
 const member = (orgId: number, name: string, orgUserId: number) => ({ org: { orgId, name }, orgUserId });
 const BEFORE: UserOrgIdentity = { identitys: [{ id: 3, orgUsers: [member(200001, '第一中学', 300001), member(200002, '第二中学', 300002)] }] };
@@ -274,7 +274,14 @@ describe('ActiveIdentityService: checking a code and scanning', () => {
     await expect(env.service.confirmActiveIdentity('ABCD1234')).resolves.toBeUndefined();
 
     env.activation.getByActiveCodeUsingGET.mockReturnValue(of({ orgId: 1, orgUserId: 2, orgType: { code: 'bureau' } }));
-    await expect(env.service.confirmActiveIdentity('ABCD1234')).rejects.toBeDefined();
+    await expect(env.service.confirmActiveIdentity('ABCD1234')).rejects.toBeInstanceOf(NotSchoolCode);
+
+    // Dropped for maintenance, at the code read or at the student and school reads.
+    env.activation.getByActiveCodeUsingGET.mockReturnValue(EMPTY);
+    await expect(env.service.confirmActiveIdentity('ABCD1234')).rejects.toBeInstanceOf(CheckDropped);
+    env.activation.getByActiveCodeUsingGET.mockReturnValue(of({ orgId: 200004, orgUserId: 300004, orgType: { code: 'school' } }));
+    env.student.getStudentUsingGET.mockReturnValue(EMPTY);
+    await expect(env.service.confirmActiveIdentity('ACTV2026')).rejects.toBeInstanceOf(CheckDropped);
   });
 
   it('reads the student id of a scanned sheet; a text that is no student code asks for student 0', async () => {

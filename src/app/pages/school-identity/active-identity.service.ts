@@ -38,6 +38,16 @@ const CODE_USED_TEXT =
 /** What a code stands for: nothing known, a student that does not exist, or school and student. */
 export type ActivationCheck = { readonly isExists: false } | { readonly orgName: string; readonly studentName: string } | undefined;
 
+/** The check stopped because its reply was dropped for maintenance: the notice speaks. */
+export class CheckDropped extends Error {
+  constructor() {
+    super('reply dropped');
+  }
+}
+
+/** The code belongs to an organisation that is not a school. */
+export class NotSchoolCode extends Error {}
+
 /** The page that started an activation: the stack it stands on and its own element. */
 export interface ActivationOrigin {
   readonly nav: IonNav;
@@ -88,12 +98,15 @@ export class ActiveIdentityService {
     return this.activationApi.activeUsingPUT(request.activationCode, request);
   }
 
-  /** Which school and student the code stands for; rejects when a request fails or the code is not a school's. */
+  /**
+   * Which school and student the code stands for. Rejects with CheckDropped after a maintenance drop,
+   * NotSchoolCode for another organisation's code, and the request's failure otherwise.
+   */
   async confirmActiveIdentity(code: string): Promise<ActivationCheck> {
     const record = await replyOf(this.activationApi.getByActiveCodeUsingGET(code));
-    if (record === DROPPED) throw new Error('reply dropped');
+    if (record === DROPPED) throw new CheckDropped();
     if (!record) return undefined;
-    if (record.orgType?.code !== 'school') throw new Error(`not a school code: ${record.orgType?.code}`);
+    if (record.orgType?.code !== 'school') throw new NotSchoolCode(`not a school code: ${record.orgType?.code}`);
     const [student, school] = await this.obtainOrgUserInfo(record);
     if (!student) return { isExists: false };
     return { orgName: school?.schoolName ?? '', studentName: student.studentName ?? '' };
@@ -103,7 +116,7 @@ export class ActiveIdentityService {
   async obtainOrgUserInfo(record: ActivationRecord): Promise<[{ studentName?: string } | undefined, { schoolName?: string } | undefined]> {
     const [studentRequest, schoolRequest] = this.requestObservable(record);
     const replies = await replyOf(forkJoin([studentRequest, schoolRequest]));
-    if (replies === DROPPED) throw new Error('reply dropped');
+    if (replies === DROPPED) throw new CheckDropped();
     return replies;
   }
 

@@ -17,6 +17,13 @@ export class EmptyIdentityReply extends Error {
   }
 }
 
+/** Thrown into the identity stream when the reply is not the list it should be. */
+export class UnreadableIdentityReply extends Error {
+  constructor() {
+    super('organisation identity reply of the wrong shape');
+  }
+}
+
 /** Makes a school current, reads the student's schools, and asks two-button questions. */
 @Injectable({ providedIn: 'root' })
 export class CurrentSchoolsService {
@@ -35,7 +42,13 @@ export class CurrentSchoolsService {
     return this.identityApi.getUserOrgIdentityUsingGET(userId).pipe(
       map((reply) => {
         if (reply === undefined || reply === null) throw new EmptyIdentityReply();
-        return { ...reply, identitys: (reply.identitys ?? []).filter((entry) => entry.id === STUDENT_IDENTITY_ID) };
+        if (!isRecord(reply)) throw new UnreadableIdentityReply();
+        const entries: unknown = reply.identitys ?? [];
+        if (!Array.isArray(entries)) throw new UnreadableIdentityReply();
+        const student = entries.filter((entry) => isRecord(entry) && entry['id'] === STUDENT_IDENTITY_ID) as UserOrgIdentity['identitys'];
+        // The rows are read as schools with ids and names: anything else would show as an empty or broken list.
+        if (!student.every((entry) => isSchoolList(entry.orgUsers))) throw new UnreadableIdentityReply();
+        return { ...reply, identitys: student };
       }),
     );
   }
@@ -44,4 +57,13 @@ export class CurrentSchoolsService {
   confirmAlert(message: string, title = '', okText = '确定', cancelText = '取消'): Promise<boolean> {
     return confirmDialog(this.alertCtrl, message, title, cancelText, okText);
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSchoolList(rows: unknown): boolean {
+  if (rows === undefined || rows === null) return true;
+  return Array.isArray(rows) && rows.every((row) => isRecord(row) && isRecord(row['org']) && typeof row['org']['orgId'] === 'number');
 }

@@ -10,7 +10,7 @@ import { ParamsForRoot } from './params-for-root';
   encapsulation: ViewEncapsulation.None,
 })
 export class AccountSecurityPage extends HostedPageStandIn {
-  readonly title = '账号与安全';
+  readonly title = '帐号与安全';
   readonly packageName = '账号安全';
   readonly record = inject(ParamsForRoot, { optional: true });
 }
