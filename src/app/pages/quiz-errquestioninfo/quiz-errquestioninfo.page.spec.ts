@@ -108,7 +108,7 @@ describe('QuizErrQuestionInfoPage', () => {
     await page.clickKnown(q);
     expect(q.masterInfo).toBe('UNKNOWN');
     expect(prompt.dismissLoading).toHaveBeenCalled();
-    expect(quizLoading.showToast).toHaveBeenCalledWith('操作失败，请稍后重试');
+    expect(quizLoading.showToast).toHaveBeenCalledWith('操作失败，请稍后重试', undefined);
     expect(alerts.created).toHaveLength(0);
   });
 

@@ -85,6 +85,9 @@ export class QuizErrQuestionInfoPage implements OnDestroy {
     addBookGlyphs();
   }
 
+  /** The bottom toast stands above the bar, not over its cells. */
+  @ViewChild('questionBar', { static: true }) questionBar?: ElementRef<HTMLElement>;
+
   @ViewChild('slidesBox')
   set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
     if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
@@ -196,7 +199,7 @@ export class QuizErrQuestionInfoPage implements OnDestroy {
         await this.gobackHomePage();
       } else {
         question.masterInfo = old;
-        await this.quizLoading.showToast(MARK_FAILED_TOAST);
+        await this.quizLoading.showToast(MARK_FAILED_TOAST, this.questionBar?.nativeElement);
       }
     } finally {
       this.marking = false;
