@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
 import { AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
@@ -50,7 +50,7 @@ interface ModifyReply {
   ],
   providers: [QuizLoadingService],
 })
-export class QuizErrQuestionInfoPage implements OnDestroy {
+export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
   /** The list page's own list, not a copy: pages it loads appear here as further slides. */
   errQuestions: QuizErrQuestion[] = [];
   slidesIndex = 0;
@@ -94,20 +94,25 @@ export class QuizErrQuestionInfoPage implements OnDestroy {
     else this.slides.detach();
   }
 
-  /**
-   * Takes over the list of the page beneath, at that page's current slide. Done on entering: only
-   * then is this page on the stack, so the page beneath is the list page.
-   */
-  async ionViewWillEnter(): Promise<void> {
-    if (this.listPage) return;
-    const previous = await this.navCtrl.getPrevious();
-    const list = quizListPageOn(previous?.element);
-    if (this.destroyed || !list || this.listPage) return;
+  /** Takes over the list of the page beneath, at that page's current slide. */
+  async ngOnInit(): Promise<void> {
+    const list = await this.listBeneath();
+    if (this.destroyed || !list) return;
     this.listPage = list;
     this.errQuestions = list.errQuestions;
     this.slidesIndex = Math.max(0, Math.min(list.slidesIndex ?? 0, this.errQuestions.length - 1));
     this.activeErrqs = this.errQuestions[this.slidesIndex];
     this.ready = true;
+  }
+
+  /** The topmost quiz list page on the stack: while this page starts it may not be on the stack yet. */
+  private async listBeneath(): Promise<SharedQuizList | undefined> {
+    let found: SharedQuizList | undefined;
+    for (let index = 0; ; index++) {
+      const view = await this.navCtrl.getByIndex(index);
+      if (!view) return found;
+      found = quizListPageOn(view.element) ?? found;
+    }
   }
 
   ngOnDestroy(): void {
