@@ -60,13 +60,17 @@ async function pageInPlace(host: Locator, below: Locator): Promise<void> {
 /** Waits until the current slide has come to rest in the frame. */
 async function settled(host: Locator): Promise<void> {
   await expect
-    .poll(() => activeSlide(host).evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - slide.parentElement!.parentElement!.getBoundingClientRect().left)))
+    .poll(() =>
+      activeSlide(host).evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - slide.parentElement!.parentElement!.getBoundingClientRect().left)),
+    )
     .toBeLessThan(1);
 }
 
 async function swipeTo(finger: Finger, host: Locator, index: number): Promise<void> {
   // Swiper is fetched on first use and picks up the slides of a page as they arrive.
-  await expect.poll(() => host.locator('.book-slides').evaluate((el) => (el as HTMLElement & { swiper?: { slides: unknown[] } }).swiper?.slides.length ?? 0)).toBeGreaterThan(index);
+  await expect
+    .poll(() => host.locator('.book-slides').evaluate((el) => (el as HTMLElement & { swiper?: { slides: unknown[] } }).swiper?.slides.length ?? 0))
+    .toBeGreaterThan(index);
   const current = Number(await activeSlide(host).getAttribute('data-index'));
   await finger.swipe(host.locator('.book-slides'), index > current ? 'next' : 'previous');
   await expect(activeSlide(host)).toHaveAttribute('data-index', String(index));
@@ -165,7 +169,9 @@ test.describe('quiz wrong-question book', () => {
     const images = sheet.locator('img.sheet-image');
     await expect(images).toHaveCount(3);
     expect(await images.evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual(
-      ['quizsheets/9101/300002-front.png', 'quizsheets/9101/300002-640003-extra.png', 'quizsheets/9101/300002-back.png'].map((path) => SHEET_IMAGES + encodeURIComponent(path)),
+      ['quizsheets/9101/300002-front.png', 'quizsheets/9101/300002-640003-extra.png', 'quizsheets/9101/300002-back.png'].map(
+        (path) => SHEET_IMAGES + encodeURIComponent(path),
+      ),
     );
     await expect(images.first()).toHaveAttribute('data-preview-group', '1');
     await expect.poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth === 1200))).toBe(true);
@@ -302,10 +308,12 @@ test.describe('quiz wrong-question book', () => {
     await expect(cells.nth(2)).toHaveClass(/pressed/);
     await expect(cells.nth(3)).not.toHaveClass(/pressed/);
     const bar = (await detail.locator('.question-bar').boundingBox())!;
-    await expect.poll(async () => {
-      const box = await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? Infinity);
-      return box <= bar.y;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const box = await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? Infinity);
+        return box <= bar.y;
+      })
+      .toBe(true);
     await shot('quiz-mark-failed');
   });
 });

@@ -351,7 +351,11 @@ describe('wrong-question book pages', () => {
     ['question-info', QuestionInfoPage, [IonNav, PromptService, ErrorBookletService]],
     ['quiz-subjectlist', QuizSubjectListPage, [IonNav, NavParams, clientToken('IstudenterrqsoverviewserviceApiInterface')]],
     ['quiz-errqueslist', QuizErrQuesListPage, [clientToken('IerrorquestionserviceApiInterface'), IonNav, QuizQuestionHtmlService]],
-    ['quiz-errquestioninfo', QuizErrQuestionInfoPage, [IonNav, AlertController, QuizLoadingService, PromptService, ModalController, clientToken('IerrorquestionserviceApiInterface')]],
+    [
+      'quiz-errquestioninfo',
+      QuizErrQuestionInfoPage,
+      [IonNav, AlertController, QuizLoadingService, PromptService, ModalController, clientToken('IerrorquestionserviceApiInterface')],
+    ],
     ['answer-card', QuizAnswerCardPage, [ModalController, NavParams, clientToken('IquizresultcontrollerApiInterface')]],
   ])('<%s> receives its collaborators in order', (_selector, type, collaborators) => {
     expect(constructorTokens(type).slice(0, collaborators.length)).toEqual(collaborators);

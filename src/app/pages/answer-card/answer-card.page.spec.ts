@@ -10,8 +10,16 @@ const address = (path: string) => `${environment.ansSheetImgDomain}/stk2x/ws/zuz
 
 describe('answer-sheet paths', () => {
   it.each([
-    ['front, own images in reply order, back last', { cardFrontPath: 'f', cardBackPath: 'b', answerImage: [{ imageUrl: 'x' }, { imageUrl: 'y' }] }, ['f', 'x', 'y', 'b']],
-    ['a repeated front or back is listed once', { cardFrontPath: 'f', cardBackPath: 'b', answerImage: [{ imageUrl: 'f' }, { imageUrl: 'x' }, { imageUrl: 'b' }] }, ['f', 'x', 'b']],
+    [
+      'front, own images in reply order, back last',
+      { cardFrontPath: 'f', cardBackPath: 'b', answerImage: [{ imageUrl: 'x' }, { imageUrl: 'y' }] },
+      ['f', 'x', 'y', 'b'],
+    ],
+    [
+      'a repeated front or back is listed once',
+      { cardFrontPath: 'f', cardBackPath: 'b', answerImage: [{ imageUrl: 'f' }, { imageUrl: 'x' }, { imageUrl: 'b' }] },
+      ['f', 'x', 'b'],
+    ],
     ['entries without a path are skipped', { cardFrontPath: 'f', cardBackPath: 'b', answerImage: [null, {}, { imageUrl: 'x' }] }, ['f', 'x', 'b']],
     ['no answer images', { cardFrontPath: 'f', cardBackPath: 'b' }, ['f', 'b']],
     ['no reply', undefined, []],
@@ -27,14 +35,21 @@ describe('QuizAnswerCardPage', () => {
     const api = { findResultUsingGET: vi.fn(reply) };
     const preview = { watch: vi.fn() };
     const modals = { dismiss: vi.fn().mockResolvedValue(true) };
-    const page = new QuizAnswerCardPage(modals as unknown as ModalController, null, api as unknown as IquizresultcontrollerApiInterface, preview as unknown as ImagePreviewService);
+    const page = new QuizAnswerCardPage(
+      modals as unknown as ModalController,
+      null,
+      api as unknown as IquizresultcontrollerApiInterface,
+      preview as unknown as ImagePreviewService,
+    );
     page.errq = { id: 1, studentId: 300002, quiz: { quizId: 9101 }, qs: { quizQsId: 640004 } };
     return { page, api, preview, modals };
   }
 
   it('asks for the result 500 ms after it opens and shows the sheet images with encoded paths', async () => {
     vi.useFakeTimers();
-    const { page, api, preview } = setUp(() => of({ cardFrontPath: 'sheets/a b&c.png', cardBackPath: 'sheets/back.png', answerImage: [{ imageUrl: 'sheets/a b&c.png' }] }));
+    const { page, api, preview } = setUp(() =>
+      of({ cardFrontPath: 'sheets/a b&c.png', cardBackPath: 'sheets/back.png', answerImage: [{ imageUrl: 'sheets/a b&c.png' }] }),
+    );
     page.ngOnInit();
     await vi.advanceTimersByTimeAsync(499);
     expect(api.findResultUsingGET).not.toHaveBeenCalled();

@@ -26,7 +26,13 @@ function setUp() {
   };
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const host = document.createElement('quiz-errqueslist');
-  const page = new QuizErrQuesListPage(api as unknown as IerrorquestionserviceApiInterface, nav as unknown as IonNav, new QuizQuestionHtmlService(), session, new ElementRef(host));
+  const page = new QuizErrQuesListPage(
+    api as unknown as IerrorquestionserviceApiInterface,
+    nav as unknown as IonNav,
+    new QuizQuestionHtmlService(),
+    session,
+    new ElementRef(host),
+  );
   const reply = async (pageNum: number, list: unknown) => {
     const request = asked.filter((a) => a.page === pageNum).at(-1)!.reply;
     if (list instanceof Error) request.error(list);

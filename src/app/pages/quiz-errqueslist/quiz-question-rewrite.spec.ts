@@ -41,7 +41,12 @@ describe('quiz question rewrite', () => {
 
   it.each([
     ['a relative stem image', '<img src="qsoss/qs/a.png" width="200">', 'stemHtml', `<img src="${server}/qsoss/qs/a.png">`],
-    ['two relative answer images', '<img src="qsoss/qs/a.png"><img src="qsoss/qs/b.png">', 'answerHtml', `<img src="${server}/qsoss/qs/a.png"><img src="${server}/qsoss/qs/b.png">`],
+    [
+      'two relative answer images',
+      '<img src="qsoss/qs/a.png"><img src="qsoss/qs/b.png">',
+      'answerHtml',
+      `<img src="${server}/qsoss/qs/a.png"><img src="${server}/qsoss/qs/b.png">`,
+    ],
     ['an absolute image', '<img src="https://img.example/qsoss/qs/a.png">', 'stemHtml', '<img src="https://img.example/qsoss/qs/a.png">'],
     ['another relative path', '<img src="other/qsoss/qs/a.png">', 'stemHtml', '<img src="other/qsoss/qs/a.png">'],
   ])('images: %s', (_case, html, field, shown) => {
@@ -69,7 +74,11 @@ describe('quiz question rewrite', () => {
   });
 
   it('keeps the delivered stem and answer for the record sent back', () => {
-    const question: QuizErrQuestion = { id: 5, masterInfo: 'KNOW', qs: { qsNo: '7', stemHtml: '<p>【试题】<img src="qsoss/qs/a.png"></p>', answerHtml: '<p>【小题1】A</p>' } };
+    const question: QuizErrQuestion = {
+      id: 5,
+      masterInfo: 'KNOW',
+      qs: { qsNo: '7', stemHtml: '<p>【试题】<img src="qsoss/qs/a.png"></p>', answerHtml: '<p>【小题1】A</p>' },
+    };
     rewriteQs(question.qs!, translate);
     rewriteQs(question.qs!, translate);
     const body = withDeliveredHtml(question);

@@ -15,7 +15,12 @@ import { QuizErrQuestionInfoPage } from './quiz-errquestioninfo.page';
 import { QuizLoadingService } from './quiz-loading.service';
 import { getRightAnswer } from './right-answer';
 
-const question = (id: number, masterInfo = ''): QuizErrQuestion => ({ id, masterInfo, version: 1, qs: { qsNo: '7', stemHtml: '<p>【试题】题</p>', answerHtml: '<p>【小题1】A</p>' } });
+const question = (id: number, masterInfo = ''): QuizErrQuestion => ({
+  id,
+  masterInfo,
+  version: 1,
+  qs: { qsNo: '7', stemHtml: '<p>【试题】题</p>', answerHtml: '<p>【小题1】A</p>' },
+});
 
 async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body: unknown) => Observable<unknown>, slidesIndex = 0) {
   const host = document.createElement('quiz-errqueslist');
