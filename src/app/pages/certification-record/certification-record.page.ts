@@ -19,7 +19,7 @@ import { photoAddress } from '../school-identity/certification-photo';
 import { CertificationStatusView, certificationStatusOf } from '../school-identity/certification-status';
 import { formatCheckTime } from '../school-identity/check-time';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
-import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
 
 
 /** The user's real-name binding applications with their review status. */

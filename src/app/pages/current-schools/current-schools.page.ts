@@ -34,7 +34,7 @@ import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { isSwitchAccepted } from '../school-identity/dispatch-result';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
-import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
 
 
 /** The student's schools: which one is current, switching, unbinding, and activating more. */
