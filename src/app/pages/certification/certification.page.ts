@@ -43,6 +43,7 @@ import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { photoAddress } from '../school-identity/certification-photo';
+import { whileLoading } from '../../infrastructure/services/while-loading';
 import { CertificationPhotoService, PictureSourceName } from './certification-photo.service';
 import { DROPPED, Dropped, replyOf, requiredReply } from '../../infrastructure/services/reply-of';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
@@ -315,8 +316,7 @@ export class CertificationPage implements OnInit, OnDestroy {
 
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
-    await this.prompt.presentLoading('提交中...');
-    try {
+    const loaded = await whileLoading(this.prompt, '提交中...', async () => {
       const userId = signedInUserId(this.storage, this.session);
       const stored = this.storage.read<{ username?: string }>('UserInfo');
       const accounts = await requiredReply(this.accountApi.getAccountsUsingGET(userId));
@@ -327,12 +327,11 @@ export class CertificationPage implements OnInit, OnDestroy {
       this.certificationDTO.preUserId = activation.userId;
       this.studentInfo.certOssPath = this.photoFileName;
       await requiredReply(this.certificationApi.saveCertificationUsingPOST(this.certificationDTO));
-    } catch {
-      await this.prompt.dismissLoading();
+    });
+    if (loaded.kind !== 'reply') {
       void this.prompt.presentToast('提交失败');
       return;
     }
-    await this.prompt.dismissLoading();
     void this.prompt.presentToast('提交成功');
     await this.nav.pop();
   }

@@ -23,6 +23,7 @@ import { isSwitchAccepted } from './dispatch-result';
 import { studentIdOfAnswerSheetCode } from './answer-sheet-code-parser';
 import { CheckPermission } from '../../infrastructure/services/check-permission';
 import { DROPPED, Dropped, replyOf, requiredReply } from '../../infrastructure/services/reply-of';
+import { whileLoading } from '../../infrastructure/services/while-loading';
 
 export const POLL_INTERVAL_MS = 3000;
 /** The poll ends at the first tick that finds more misses than this. */
@@ -119,17 +120,13 @@ export class ActiveIdentityService {
 
   /** Activates the code for the user; on success waits for the new school and closes the origin page. */
   async activeIdentityAction(userId: number, code: string, origin: ActivationOrigin): Promise<void> {
-    await this.prompt.presentLoading('激活中...');
-    let reply: ActivationReply | undefined | Dropped;
-    try {
-      reply = await replyOf(this.activeIdentity({ activationCode: code, roleType: { code: 'student' }, userId }));
-    } catch (failure) {
-      await this.prompt.dismissLoading();
-      await this.showActivationFailure(failure);
+    const loaded = await whileLoading(this.prompt, '激活中...', () => this.activeIdentity({ activationCode: code, roleType: { code: 'student' }, userId }));
+    if (loaded.kind === 'failed') {
+      await this.showActivationFailure(loaded.failure);
       return;
     }
-    await this.prompt.dismissLoading();
-    if (reply === DROPPED) return;
+    if (loaded.kind === 'dropped') return;
+    const reply = loaded.value;
     await this.simpleAlert('您已成功激活身份', '', '知道了');
     // Without the school in the reply there is nothing to wait for or switch to.
     if (reply?.orgId === undefined || reply.orgId === null) {
