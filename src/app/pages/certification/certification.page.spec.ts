@@ -12,6 +12,7 @@ import { FakeFileUploadPlugin } from '../../../platform/native/fake-file-upload-
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { CheckPermission } from '../../infrastructure/services/check-permission';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
@@ -31,11 +32,7 @@ function setUp(options: { android?: boolean } = {}) {
   localStorage.clear();
   localStorage.setItem('userId', '100000001');
   localStorage.setItem('UserInfo', JSON.stringify({ username: 'demo-student', authType: 'UP' }));
-  const prompt = {
-    presentLoading: vi.fn().mockResolvedValue(undefined),
-    dismissLoading: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-  };
+  const prompt = new FakePromptService();
   const alerts = new FakeOverlayController();
   const sheets = new FakeOverlayController();
   const camera = new FakeCameraPlugin();
