@@ -1,5 +1,7 @@
 import { IncomingHttpHeaders, request } from 'node:http';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../control-interface';
@@ -47,7 +49,9 @@ export class TestStandin {
   readonly key = demoRsaKey();
   private running?: { readonly server: StandinServer; readonly port: number };
 
-  private constructor(private readonly options: Partial<Omit<StandinOptions, 'rsaKey'>>) {}
+  private folder?: string;
+
+  private constructor(private options: Partial<Omit<StandinOptions, 'rsaKey'>>) {}
 
   static async start(options: Partial<Omit<StandinOptions, 'rsaKey'>> = {}): Promise<TestStandin> {
     const standin = new TestStandin(options);
@@ -65,6 +69,36 @@ export class TestStandin {
     after(() => standin.close());
     if (reset) beforeEach(() => standin.server.state.reset());
     return standin;
+  }
+
+  /**
+   * Like `forTests`, serving a temporary app folder that holds `files` (paths with "/" make their
+   * folders); the folder is removed after the block.
+   */
+  static forApp(files: Record<string, string | Buffer>, options: Partial<Omit<StandinOptions, 'rsaKey' | 'staticDir'>> = {}, { reset = true } = {}): TestStandin {
+    const standin = new TestStandin(options);
+    before(async () => {
+      const appDir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+      for (const [path, content] of Object.entries(files)) {
+        mkdirSync(dirname(join(appDir, path)), { recursive: true });
+        writeFileSync(join(appDir, path), content);
+      }
+      standin.folder = appDir;
+      standin.options = { ...standin.options, staticDir: appDir };
+      await standin.begin();
+    });
+    after(async () => {
+      await standin.close();
+      if (standin.folder) rmSync(standin.folder, { recursive: true });
+    });
+    if (reset) beforeEach(() => standin.server.state.reset());
+    return standin;
+  }
+
+  /** The app folder of `forApp`. */
+  get appDir(): string {
+    if (!this.folder) throw new Error('the stand-in serves no app folder');
+    return this.folder;
   }
 
   get server(): StandinServer {

@@ -1,4 +1,5 @@
 import { EMPTY, of, throwError } from 'rxjs';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from './prompt.service';
 import { whileLoading } from './while-loading';
 
@@ -16,10 +17,9 @@ describe('whileLoading', () => {
     }, { kind: 'failed', failure }],
   ])('%s: shows the indicator during the call and dismisses it once', async (_case, call, outcome) => {
     const steps: string[] = [];
-    const prompt = {
-      presentLoading: vi.fn(async (text: string) => void steps.push(`show ${text}`)),
-      dismissLoading: vi.fn(async () => void steps.push('dismiss')),
-    };
+    const prompt = new FakePromptService();
+    prompt.presentLoading.mockImplementation(async (text: string) => void steps.push(`show ${text}`));
+    prompt.dismissLoading.mockImplementation(async () => void steps.push('dismiss'));
     const loaded = await whileLoading(prompt as unknown as PromptService, '加载中...', () => {
       steps.push('call');
       return (call as () => never)();
