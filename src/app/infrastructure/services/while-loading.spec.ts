@@ -15,16 +15,22 @@ describe('whileLoading', () => {
     ['a call that throws before it starts', () => {
       throw failure;
     }, { kind: 'failed', failure }],
-  ])('%s: shows the indicator during the call and dismisses it once', async (_case, call, outcome) => {
+  ])('%s: shows the indicator during the call, applies a reply before it closes, dismisses it once', async (_case, call, outcome) => {
     const steps: string[] = [];
     const prompt = new FakePromptService();
     prompt.presentLoading.mockImplementation(async (text: string) => void steps.push(`show ${text}`));
     prompt.dismissLoading.mockImplementation(async () => void steps.push('dismiss'));
-    const loaded = await whileLoading(prompt as unknown as PromptService, '加载中...', () => {
-      steps.push('call');
-      return (call as () => never)();
-    });
+    const loaded = await whileLoading(
+      prompt as unknown as PromptService,
+      '加载中...',
+      () => {
+        steps.push('call');
+        return (call as () => never)();
+      },
+      (value) => void steps.push(`apply ${String(value)}`),
+    );
     expect(loaded).toEqual(outcome);
-    expect(steps).toEqual(['show 加载中...', 'call', 'dismiss']);
+    const applied = outcome.kind === 'reply' ? [`apply ${String((outcome as { value: unknown }).value)}`] : [];
+    expect(steps).toEqual(['show 加载中...', 'call', ...applied, 'dismiss']);
   });
 });

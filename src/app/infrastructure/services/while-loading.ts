@@ -10,15 +10,27 @@ export type LoadedReply<T> =
 
 /**
  * Runs one call under the loading indicator. The indicator never outlives its request: it is
- * dismissed once the call has settled, whatever the outcome, before the caller acts on it.
+ * dismissed once the call has settled, whatever the outcome. `onReply` applies a reply while the
+ * indicator still stands (the page shows it as the indicator closes); everything else the caller
+ * does after it has closed.
  */
-export async function whileLoading<T>(prompt: PromptService, text: string, call: () => Observable<T> | Promise<T>): Promise<LoadedReply<T>> {
+export async function whileLoading<T>(
+  prompt: PromptService,
+  text: string,
+  call: () => Observable<T> | Promise<T>,
+  onReply?: (value: T) => void,
+): Promise<LoadedReply<T>> {
   await prompt.presentLoading(text);
   let outcome: LoadedReply<T>;
   try {
     const started = call();
     const value = isObservable(started) ? await replyOf(started) : await started;
-    outcome = value === DROPPED ? { kind: 'dropped' } : { kind: 'reply', value: value as T };
+    if (value === DROPPED) {
+      outcome = { kind: 'dropped' };
+    } else {
+      onReply?.(value as T);
+      outcome = { kind: 'reply', value: value as T };
+    }
   } catch (failure) {
     outcome = { kind: 'failed', failure };
   }

@@ -110,15 +110,26 @@ export class CurrentSchoolsPage {
 
   /** The rows. */
   async loadSchools(): Promise<void> {
-    const loaded = await whileLoading(this.prompt, '加载中...', () => this.currentSchools.getStuUserOrgIdentity(signedInUserId(this.storage, this.session)));
-    if (loaded.kind === 'reply') this.userOrgIdentity = loaded.value;
-    else if (loaded.kind === 'failed') void this.prompt.presentToast('加载失败');
+    const loaded = await whileLoading(
+      this.prompt,
+      '加载中...',
+      () => this.currentSchools.getStuUserOrgIdentity(signedInUserId(this.storage, this.session)),
+      (identity) => (this.userOrgIdentity = identity),
+    );
+    if (loaded.kind === 'failed') void this.prompt.presentToast('加载失败');
   }
 
   async changeOrganization(row: OrgUser): Promise<void> {
     const orgId = row.org.orgId;
     if (orgId === this.currentOrgId) return;
-    const loaded = await whileLoading(this.prompt, '正在切换...', () => this.currentSchools.changeOrganization(orgId));
+    const loaded = await whileLoading(
+      this.prompt,
+      '正在切换...',
+      () => this.currentSchools.changeOrganization(orgId),
+      (reply) => {
+        if (isSwitchAccepted(reply)) this.switchedTo(reply!.value ?? orgId);
+      },
+    );
     if (loaded.kind === 'dropped') {
       this.showSelection();
       return;
@@ -127,9 +138,11 @@ export class CurrentSchoolsPage {
     if (!isSwitchAccepted(reply)) {
       void this.prompt.presentToast('切换组织失败');
       this.showSelection();
-      return;
     }
-    const value = reply!.value ?? orgId;
+  }
+
+  /** The accepted switch: session, storage and the radios, before the indicator closes. */
+  private switchedTo(value: number | string): void {
     this.currentOrgId = Number(value);
     this.session.orgId = String(value);
     this.broadcaster.broadcast('orgId', value);
