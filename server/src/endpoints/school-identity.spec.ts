@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { beforeEach, describe, it, mock } from 'node:test';
 import { TestStandin } from '../testing/test-standin';
 import { ACTIVATION_DELAY_MS } from './school-identity';
 
@@ -15,7 +15,7 @@ function multipart(field: string, filename: string, type: string, data: Buffer):
 }
 
 describe('school identity endpoints', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const activate = (code: string, roleType = 'student') =>
     standin.send('jh-pt', 'PUT', `/jh-pt/ws/activation/codes/${code}/active`, {
@@ -27,12 +27,7 @@ describe('school identity endpoints', () => {
       .json()
       .identitys[0].orgUsers.map((m: { org: { name: string } }) => m.org.name);
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 
