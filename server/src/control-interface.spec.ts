@@ -6,7 +6,6 @@ describe('control interface guards', () => {
   const standin = TestStandin.forTests();
   const WITH_HEADER = { 'x-standin-control': '1' };
 
-
   it('answers only on the loopback host names, and only with the control header', async () => {
     const port = standin.port;
     const cases: [host: string, headers: Record<string, string>, status: number][] = [

@@ -32,7 +32,6 @@ describe('sessions', () => {
     const standin = TestStandin.forTests({ sessionIdleMs: 60_000 });
     const userOf = (sid: string) => standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo', { sid });
 
-
     it('answers 401 once the session idled past its time, and the state no longer lists it', async () => {
       mock.timers.enable({ apis: ['Date'], now: 5_000_000 });
       const sid = await standin.signIn('demo-student');

@@ -9,7 +9,6 @@ describe('sign-in endpoints', () => {
   const standin = TestStandin.forTests();
   const keepAlive = (sid?: string) => standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo', { sid });
 
-
   it('signs in by account name or phone number with the password and sets the session cookie', async () => {
     for (const username of ['demo-student', '13800000001']) {
       const reply = await standin.login(username, 'Demo-2026');

@@ -29,7 +29,6 @@ describe('static files', () => {
   );
   const get = (path: string, headers: Record<string, string> = {}) => standin.send('app', 'GET', path, { headers });
 
-
   it('sends text files in the encoding the request accepts best, and says it varies by it', async () => {
     const cases: [acceptEncoding: string | undefined, expected: string | undefined][] = [
       ['gzip, deflate, br, zstd', 'br'],

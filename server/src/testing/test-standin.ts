@@ -76,7 +76,11 @@ export class TestStandin {
    * Like `forTests`, serving a temporary app folder that holds `files` (paths with "/" make their
    * folders); the folder is removed after the block.
    */
-  static forApp(files: Record<string, string | Buffer>, options: Partial<Omit<StandinOptions, 'rsaKey' | 'staticDir'>> = {}, { reset = true } = {}): TestStandin {
+  static forApp(
+    files: Record<string, string | Buffer>,
+    options: Partial<Omit<StandinOptions, 'rsaKey' | 'staticDir'>> = {},
+    { reset = true } = {},
+  ): TestStandin {
     const standin = new TestStandin(options);
     before(async () => {
       const appDir = mkdtempSync(join(tmpdir(), 'standin-app-'));

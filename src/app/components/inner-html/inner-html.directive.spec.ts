@@ -7,7 +7,8 @@ describe('InnerHtmlDirective', () => {
     const sanitizer = new QuestionHtmlSanitizer();
     const host = document.createElement('div');
     const directive = new InnerHtmlDirective(new ElementRef(host), sanitizer);
-    directive.innerHtml = '<p style="text-align:center">粗<sub>2</sub></p><img src="x.png" onerror="window.innerHtmlPayloadRan = 1"><script>window.innerHtmlPayloadRan = 2</script>';
+    directive.innerHtml =
+      '<p style="text-align:center">粗<sub>2</sub></p><img src="x.png" onerror="window.innerHtmlPayloadRan = 1"><script>window.innerHtmlPayloadRan = 2</script>';
     expect(host.children).toHaveLength(0);
     expect(host.textContent).toContain('粗2');
     await sanitizer.ready();

@@ -81,7 +81,18 @@ describe('mentionsAccess', () => {
     ['a text', 'Access denied', true],
     ['a cyclic failure, by its text', Object.assign(cyclic, { toString: () => 'no Access' }), true],
     ['another failure', { code: 'cancelled' }, false],
-    ['a failure that cannot be read at all', { toJSON: () => { throw new Error('x'); }, toString: () => { throw new Error('y'); } }, false],
+    [
+      'a failure that cannot be read at all',
+      {
+        toJSON: () => {
+          throw new Error('x');
+        },
+        toString: () => {
+          throw new Error('y');
+        },
+      },
+      false,
+    ],
     ['nothing', undefined, false],
   ])('%s', (_case, failure, mentioned) => {
     expect(mentionsAccess(failure)).toBe(mentioned);

@@ -12,9 +12,13 @@ describe('whileLoading', () => {
     ['a failed request', () => throwError(() => failure), { kind: 'failed', failure }],
     ['a resolved promise', async () => 'done', { kind: 'reply', value: 'done' }],
     ['a rejected promise', async () => Promise.reject(failure), { kind: 'failed', failure }],
-    ['a call that throws before it starts', () => {
-      throw failure;
-    }, { kind: 'failed', failure }],
+    [
+      'a call that throws before it starts',
+      () => {
+        throw failure;
+      },
+      { kind: 'failed', failure },
+    ],
   ])('%s: shows the indicator during the call, applies a reply before it closes, dismisses it once', async (_case, call, outcome) => {
     const steps: string[] = [];
     const prompt = new FakePromptService();

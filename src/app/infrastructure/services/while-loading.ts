@@ -4,9 +4,7 @@ import { DROPPED, replyOf } from './reply-of';
 
 /** How a call under the loading indicator ended: its value, dropped for maintenance, or failed. */
 export type LoadedReply<T> =
-  | { readonly kind: 'reply'; readonly value: T }
-  | { readonly kind: 'dropped' }
-  | { readonly kind: 'failed'; readonly failure: unknown };
+  { readonly kind: 'reply'; readonly value: T } | { readonly kind: 'dropped' } | { readonly kind: 'failed'; readonly failure: unknown };
 
 /**
  * Runs one call under the loading indicator. The indicator never outlives its request: it is

@@ -54,7 +54,13 @@ export class PendingSignOut {
   private async send(waitMs: number): Promise<boolean> {
     let confirmed = false;
     try {
-      confirmed = await replyOr(this.userInfo.logout().pipe(timeout({ first: waitMs }), map(() => true)), false);
+      confirmed = await replyOr(
+        this.userInfo.logout().pipe(
+          timeout({ first: waitMs }),
+          map(() => true),
+        ),
+        false,
+      );
     } catch (e) {
       console.warn('sign-out not confirmed; it is sent again later', e instanceof Error ? e.message : e);
     }

@@ -51,7 +51,6 @@ import { signedInUserId } from '../school-identity/signed-in-user-id';
 const NBSP2 = '\u00a0\u00a0';
 const NO_SEARCH: CertSchoolSearchResult = { status: '' };
 
-
 /** The application for real-name binding: school, grade, class, name, contact and an ID photo. */
 @Component({
   selector: 'certification',

@@ -21,7 +21,11 @@ const question = (id: number, isMastered = 'not_confirm'): ExamErrQuestion => ({
   qsInfo: { paperStoreQuestionId: id, qsStem: `<p>${id}</p>`, referenceAnswer: '<p>答</p>' },
 });
 
-async function openOver(list: { errQuestions: ExamErrQuestion[]; slidesIndex: number; slideTo: (i: number) => void }, booklet: unknown, prompt = new FakePromptService()) {
+async function openOver(
+  list: { errQuestions: ExamErrQuestion[]; slidesIndex: number; slideTo: (i: number) => void },
+  booklet: unknown,
+  prompt = new FakePromptService(),
+) {
   const host = document.createElement('sub-info');
   registerListPage(host, list);
   // The stack while the detail starts: the subjects, then the list page (the detail is not on it yet).

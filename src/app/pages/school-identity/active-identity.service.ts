@@ -7,7 +7,14 @@ import type {
   IschoolserviceApiInterface,
   IstudentserviceApiInterface,
 } from '../../../platform/clients/client-interfaces';
-import { ActivationRecord, ActivationReply, ActivationRequest, CertificationRecord, DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';
+import {
+  ActivationRecord,
+  ActivationReply,
+  ActivationRequest,
+  CertificationRecord,
+  DispatchResult,
+  UserOrgIdentity,
+} from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { BarcodeScannerPlugin } from '../../../platform/native/barcode-scanner-plugin';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
@@ -31,8 +38,7 @@ export const POLL_MAX_MISSES = 9;
 
 const ANDROID_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限';
 const IOS_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限';
-const CODE_USED_TEXT =
-  '该激活码已被他人使用，如果您输入的确实是自己的激活码，请提交相关资料进行实名绑定，认证通过系统将会为您恢复您的身份。';
+const CODE_USED_TEXT = '该激活码已被他人使用，如果您输入的确实是自己的激活码，请提交相关资料进行实名绑定，认证通过系统将会为您恢复您的身份。';
 
 /** What a code stands for: nothing known, a student that does not exist, or school and student. */
 export type ActivationCheck = { readonly isExists: false } | { readonly orgName: string; readonly studentName: string } | undefined;
@@ -52,7 +58,6 @@ export interface ActivationOrigin {
   readonly nav: IonNav;
   readonly element: HTMLElement;
 }
-
 
 /** Activation codes: read from an answer sheet, checked, activated, and the switch to the new school. */
 @Injectable({ providedIn: 'root' })

@@ -156,7 +156,7 @@ describe('SettingPage', () => {
     expect(pushes).toEqual([[ActiveIdentityPage, { backButtonText: '' }]]);
   });
 
-  it('with a school the row opens the student\'s schools', async () => {
+  it("with a school the row opens the student's schools", async () => {
     const fixture = await enter();
     (fixture.nativeElement.querySelector('.row-school') as HTMLElement).click();
     expect(pushes).toEqual([[CurrentSchoolsPage, { backButtonText: '' }]]);

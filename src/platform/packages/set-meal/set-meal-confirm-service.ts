@@ -1,11 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import type {
-  IphoneaccountsuitsearchserviceApiInterface,
-  IthirdpartysuitserviceApiInterface,
-  IuserserviceApiInterface,
-} from '../../clients/client-interfaces';
+import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { clientToken } from '../../clients/client-tokens';
 import { SetMealConfirmModal, SetMealConfirmResult } from './set-meal-confirm-modal';
 import { replyOr } from '../../../app/infrastructure/services/reply-of';
