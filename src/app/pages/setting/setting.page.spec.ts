@@ -14,7 +14,6 @@ import { MyShoppingCartPage } from '../../../platform/packages/shopping-cart/my-
 import { AccountSecurityPage } from '../../../platform/packages/account-security/account-security-page';
 import { AlertService } from '../../infrastructure/services/alert.service';
 import { Appupdate } from '../../infrastructure/services/appupdate';
-import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
