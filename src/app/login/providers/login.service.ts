@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type {
   IidentifierloginserviceApiInterface,
@@ -12,6 +12,7 @@ import { DispatchInfo, UserOrgIdentity, UserRecord } from '../../../platform/cli
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { DROPPED, Dropped, replyOf, replyOr } from '../../infrastructure/services/reply-of';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { TabsPage } from '../../tabs/tabs.page';
 import { LoginPage } from '../login.page';
@@ -25,9 +26,6 @@ import { SignInForm } from './sign-in-form';
 import { StorageService } from './storage.service';
 import { UserInfoService } from './user-info.service';
 import { UserService } from './user.service';
-
-/** A reply the maintenance filter dropped: the flow stops there and the notice takes over. */
-export const DROPPED = Symbol('dropped');
 
 export function hasStudentRole(user: UserRecord): boolean {
   return (user.roles ?? []).some((r) => r.code === 'student');
@@ -92,7 +90,7 @@ export class LoginService {
       await this.pendingSignOut.beforeSignIn();
       let reply: unknown;
       try {
-        reply = await firstValueFrom(this.identifierApi.loginUsingPOST(uuid, clientCode), { defaultValue: DROPPED });
+        reply = await replyOf(this.identifierApi.loginUsingPOST(uuid, clientCode));
       } catch {
         await this.prompt.dismissLoading();
         await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
@@ -123,10 +121,10 @@ export class LoginService {
 
   /** The user request and the role check; on success the tabs, with the school requests running. */
   private async openFirstPage(form: SignInForm): Promise<{ schools: Promise<void> } | undefined> {
-    let user: UserRecord | null | undefined | typeof DROPPED;
+    let user: UserRecord | null | undefined | Dropped;
     let failed = false;
     try {
-      user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: DROPPED });
+      user = await replyOf(this.userApi.getUserInTokenUsingGET());
     } catch (e) {
       console.warn('user record not read', e instanceof Error ? e.message : e);
       failed = true;
@@ -180,9 +178,7 @@ export class LoginService {
   async getStuUserOrgIdentity(userId: number): Promise<void> {
     let replies: [UserOrgIdentity | undefined, DispatchInfo | null] | undefined;
     try {
-      replies = await firstValueFrom(forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.getDispatch()]), {
-        defaultValue: undefined,
-      });
+      replies = await replyOr(forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.getDispatch()]), undefined);
     } catch {
       void this.prompt.presentToast('组织获取失败');
       await this.prompt.dismissLoading();
@@ -207,7 +203,7 @@ export class LoginService {
   async doDispatch(orgId: number): Promise<void> {
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
+      reply = await replyOf(this.orgsiteApi.doDispatchUsingPUT({ orgId }));
     } catch {
       void this.prompt.presentToast('组织切换失败');
       await this.prompt.dismissLoading();

@@ -2,7 +2,6 @@ import { Component, Inject, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonNote, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { businessOutline, cartOutline, documentTextOutline, informationCircleOutline, receiptOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type {
   IorganizationcontrollerApiInterface,
@@ -31,6 +30,7 @@ import { UserService } from '../../login/providers/user.service';
 import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsPage } from '../current-schools/current-schools.page';
 import { isReviewAccount } from '../home/review-account';
+import { replyOr } from '../../infrastructure/services/reply-of';
 
 export const DEFAULT_AVATAR = 'assets/image/user-head.png';
 export const AVATAR_FAILED_TEXT = '头像获取失败';
@@ -165,7 +165,7 @@ export class SettingPage {
   /** False when the user request failed; the packaged picture stays then. */
   private async loadAvatar(): Promise<boolean> {
     try {
-      const user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: undefined });
+      const user = await replyOr(this.userApi.getUserInTokenUsingGET(), undefined);
       if (user?.avatar) this.avatarpath = `${environment.userDomain}/avatar?dfsPath=${encodeURIComponent(user.avatar)}`;
       return true;
     } catch (e) {
