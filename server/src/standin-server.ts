@@ -59,6 +59,8 @@ export class StandinServer {
     this.control = new ControlInterface(this.state, this.registry);
     this.passwordCipher = new PasswordCipher(options.rsaKey);
     this.staticFiles = options.staticDir === undefined ? undefined : new StaticFiles(options.staticDir);
+    // Brotli at its best takes seconds for the main bundle: do it before the first page load asks.
+    void this.staticFiles?.warm();
   }
 
   /**
@@ -133,7 +135,7 @@ export class StandinServer {
       if (refused) return refused;
     }
     if (method === 'OPTIONS') return { status: 204, headers: { 'Access-Control-Max-Age': '600' }, body: Buffer.alloc(0) };
-    if (!isControl && label === APP_LABEL) return this.appFile(method, path);
+    if (!isControl && label === APP_LABEL) return this.appFile(method, path, req.headers);
     if (!isControl && path === '/' && (hostname === 'localhost' || isIP(hostname) !== 0) && this.staticFiles) {
       // Cookies need the demo host names: send a visitor of the bare address to the app's.
       return { status: 302, headers: { Location: `http://${APP_LABEL}.${DEMO_DOMAIN}${portSuffixOf(host)}/` }, body: Buffer.alloc(0) };
@@ -192,15 +194,17 @@ export class StandinServer {
     return ctx.finish();
   }
 
-  private async appFile(method: string, path: string): Promise<Reply> {
+  private async appFile(method: string, path: string, headers: IncomingMessage['headers']): Promise<Reply> {
     if (!this.staticFiles) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('The app is not served: start the stand-in with --static <built app folder>.') };
     if (method !== 'GET' && method !== 'HEAD') return { status: 405, headers: { Allow: 'GET, HEAD' }, body: Buffer.alloc(0) };
-    return this.staticFiles.serve(path);
+    return this.staticFiles.serve(path, headers);
   }
 }
 
 function write(res: ServerResponse, reply: Reply, cors: OutgoingHttpHeaders): void {
-  res.writeHead(reply.status, { ...cors, ...reply.headers, 'Content-Length': reply.body.length });
+  // A 304 has no body, and its Content-Length would have to be the 200's: send none.
+  const length = reply.status === 304 ? {} : { 'Content-Length': reply.body.length };
+  res.writeHead(reply.status, { ...cors, ...reply.headers, ...length });
   res.end(reply.body);
 }
 

@@ -24,6 +24,8 @@ export interface TestReply {
   status: number;
   headers: IncomingHttpHeaders;
   setCookies: string[];
+  /** The body as sent, still compressed when the reply says so. */
+  body: Buffer;
   text: string;
   json(): any;
 }
@@ -74,9 +76,10 @@ export class TestStandin {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
           const setCookie = res.headers['set-cookie'];
-          done({ status: res.statusCode ?? 0, headers: res.headers, setCookies: setCookie ?? [], text, json: () => JSON.parse(text) });
+          done({ status: res.statusCode ?? 0, headers: res.headers, setCookies: setCookie ?? [], body, text, json: () => JSON.parse(text) });
         });
       });
       req.on('error', fail);
