@@ -1,6 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import type { MediaObject } from './media-plugin';
-import { MediaReports } from './media-reports';
+import { MediaReports, ReportRunner } from './media-reports';
 
 type Recorder = (typeof import('@capgo/capacitor-audio-recorder'))['CapacitorAudioRecorder'];
 type Player = (typeof import('@capacitor-community/native-audio'))['NativeAudio'];
@@ -23,9 +23,9 @@ let nextAssetId = 0;
  * the recording stops; the player plugin plays `path` as a preloaded asset of its own.
  */
 export class DeviceMediaObject implements MediaObject {
-  private readonly reports = new MediaReports();
-  readonly status = this.reports.status.asObservable();
-  readonly errors = this.reports.errors.asObservable();
+  private readonly reports: MediaReports;
+  readonly status;
+  readonly errors;
 
   private kind?: 'record' | 'play';
   private phase: 'idle' | 'starting' | 'running' = 'idle';
@@ -35,7 +35,14 @@ export class DeviceMediaObject implements MediaObject {
   private position = 0;
   private completeHandle?: Promise<{ remove(): Promise<void> }>;
 
-  constructor(readonly path: string) {}
+  constructor(
+    readonly path: string,
+    run?: ReportRunner,
+  ) {
+    this.reports = new MediaReports(run);
+    this.status = this.reports.status.asObservable();
+    this.errors = this.reports.errors.asObservable();
+  }
 
   startRecord(): void {
     this.kind = 'record';
@@ -78,7 +85,9 @@ export class DeviceMediaObject implements MediaObject {
     void player()
       .then(async (plugin) => {
         if (!this.preloaded) {
-          await plugin.preload({ assetId: this.assetId, assetPath: this.path, isUrl: true });
+          // The player wants an address; the app's iOS paths are bare.
+          const assetPath = this.path.startsWith('/') ? `file://${this.path}` : this.path;
+          await plugin.preload({ assetId: this.assetId, assetPath, isUrl: true });
           this.preloaded = true;
           this.completeHandle = plugin.addListener('complete', ({ assetId }) => {
             if (assetId === this.assetId && this.phase === 'running') {

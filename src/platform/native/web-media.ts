@@ -1,6 +1,6 @@
 import type { FilePlugin } from './file-plugin';
 import type { MediaObject } from './media-plugin';
-import { MediaReports } from './media-reports';
+import { MediaReports, ReportRunner } from './media-reports';
 
 type Phase = 'idle' | 'starting' | 'running' | 'ended';
 
@@ -10,9 +10,9 @@ type Phase = 'idle' | 'starting' | 'running' | 'ended';
  * "running" is reported when the recorder or the element really starts.
  */
 export class WebMediaObject implements MediaObject {
-  private readonly reports = new MediaReports();
-  readonly status = this.reports.status.asObservable();
-  readonly errors = this.reports.errors.asObservable();
+  private readonly reports: MediaReports;
+  readonly status;
+  readonly errors;
 
   private kind?: 'record' | 'play';
   private phase: Phase = 'idle';
@@ -27,7 +27,12 @@ export class WebMediaObject implements MediaObject {
   constructor(
     readonly path: string,
     private readonly files: FilePlugin,
-  ) {}
+    run?: ReportRunner,
+  ) {
+    this.reports = new MediaReports(run);
+    this.status = this.reports.status.asObservable();
+    this.errors = this.reports.errors.asObservable();
+  }
 
   startRecord(): void {
     this.kind = 'record';

@@ -303,6 +303,34 @@ describe('voice remark slots', () => {
     expect(player.isPlaying).toBe(false);
   });
 
+  it('a voice without a usable length ends its playing state on the length the media reports at its start', async () => {
+    await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: undefined }]);
+    files.files.set(`${DATA_DIR}${cacheStem('voice/abc.mp3')}tmp.mp3`, new Blob(['x']));
+    media.create = ((path: string) => {
+      const object = FakeMediaPlugin.prototype.create.call(media, path);
+      object.duration = 5;
+      return object;
+    }) as typeof media.create;
+    const player = players()[0];
+    await player.startPlay();
+    await settle(5999);
+    expect(player.isPlaying).toBe(true);
+    await settle(1);
+    expect(player.isPlaying).toBe(false);
+  });
+
+  it('closing the overlay while a voice plays stops the engine', async () => {
+    await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: 8 }]);
+    files.files.set(`${DATA_DIR}${cacheStem('voice/abc.mp3')}tmp.mp3`, new Blob(['x']));
+    await players()[0].startPlay();
+    await settle();
+    const object = media.last!;
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(object.calls).toEqual(['play', 'stop', 'seekTo:0', 'release']);
+    expect(VoiceConfig._onStartPlayFn).toEqual([]);
+  });
+
   it('on iOS records into the temporary directory without "file://" and caches as .m4a', async () => {
     ios = true;
     await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: 4 }]);
