@@ -19,6 +19,7 @@ import { NavParams } from '@ionic/angular';
 import { LOCALE_ID, NgZone } from '@angular/core';
 import { KeyboardPlugin } from '../platform/native/keyboard-plugin';
 import { Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
@@ -121,6 +122,12 @@ import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder
 import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
 import { QuestionInfoPage } from './pages/question-info/question-info.page';
 import { SubInfoPage } from './pages/sub-info/sub-info.page';
+import { QuizAnswerCardPage } from './pages/answer-card/answer-card.page';
+import { QuizErrQuesListPage } from './pages/quiz-errqueslist/quiz-errqueslist.page';
+import { QuizQuestionHtmlService } from './pages/quiz-errqueslist/quiz-question-html.service';
+import { QuizErrQuestionInfoPage } from './pages/quiz-errquestioninfo/quiz-errquestioninfo.page';
+import { QuizLoadingService } from './pages/quiz-errquestioninfo/quiz-loading.service';
+import { QuizSubjectListPage } from './pages/quiz-subjectlist/quiz-subjectlist.page';
 import { ErrorBookletService } from './pages/error-book/error-booklet.service';
 import { FolderService } from './pages/error-book/folder.service';
 import { SessionRecord } from './login/providers/session-record';
@@ -227,6 +234,10 @@ const OWN_COMPONENTS: [string, Type<unknown>][] = [
   ['errors-summary', ErrorsSummaryPage],
   ['sub-info', SubInfoPage],
   ['question-info', QuestionInfoPage],
+  ['quiz-subjectlist', QuizSubjectListPage],
+  ['quiz-errqueslist', QuizErrQuesListPage],
+  ['quiz-errquestioninfo', QuizErrQuestionInfoPage],
+  ['answer-card', QuizAnswerCardPage],
   ['errqs-list-item', ErrqsListItemComponent],
   ['objectives', ObjectivesComponent],
   ['subjectives', SubjectivesComponent],
@@ -308,11 +319,22 @@ describe('wrong-question book pages', () => {
     expect(APP_IMPORTS.filter((entry) => pages.includes(entry as never))).toEqual(pages);
   });
 
+  it('register the quiz pages after them, in the entry order', () => {
+    const quizPages = [QuizSubjectListPage, QuizErrQuesListPage, QuizErrQuestionInfoPage, QuizAnswerCardPage];
+    const at = (type: unknown) => APP_IMPORTS.indexOf(type as never);
+    expect(APP_IMPORTS.filter((entry) => quizPages.includes(entry as never))).toEqual(quizPages);
+    expect(at(QuizSubjectListPage)).toBeGreaterThan(at(QuestionInfoPage));
+  });
+
   it.each<[string, Type<unknown>, unknown[]]>([
     ['error-book-folder', ErrorBookFolderPage, [IonNav, Platform, FolderService, StorageService, clientToken('IorgidentityserviceApiInterface'), clientToken('IstudenterrqsoverviewserviceApiInterface')]],
     ['errors-summary', ErrorsSummaryPage, [IonNav, FolderService]],
     ['sub-info', SubInfoPage, [IonNav, FolderService, ErrorBookletService]],
     ['question-info', QuestionInfoPage, [IonNav, PromptService, ErrorBookletService]],
+    ['quiz-subjectlist', QuizSubjectListPage, [IonNav, NavParams, clientToken('IstudenterrqsoverviewserviceApiInterface')]],
+    ['quiz-errqueslist', QuizErrQuesListPage, [clientToken('IerrorquestionserviceApiInterface'), IonNav, QuizQuestionHtmlService]],
+    ['quiz-errquestioninfo', QuizErrQuestionInfoPage, [IonNav, AlertController, QuizLoadingService, PromptService, ModalController, clientToken('IerrorquestionserviceApiInterface')]],
+    ['answer-card', QuizAnswerCardPage, [ModalController, NavParams, clientToken('IquizresultcontrollerApiInterface')]],
   ])('<%s> receives its collaborators in order', (_selector, type, collaborators) => {
     expect(constructorTokens(type).slice(0, collaborators.length)).toEqual(collaborators);
   });
@@ -482,6 +504,21 @@ describe('AppModule injector', () => {
     const inputs = reflectComponentType(RemarkComponent)!.inputs;
     expect(inputs).toEqual(expect.arrayContaining([expect.objectContaining({ propName: 'setErrqsId', templateName: 'errorQuestionId' })]));
     expect(inputs.map((input) => input.templateName)).toContain('errsource');
+  });
+
+  it('gives every quiz list page its own QuizQuestionHtmlService and every quiz detail page its own QuizLoadingService', () => {
+    const environmentInjector = TestBed.inject(EnvironmentInjector);
+    for (const [page, service] of [
+      [QuizErrQuesListPage, QuizQuestionHtmlService],
+      [QuizErrQuestionInfoPage, QuizLoadingService],
+    ] as [Type<unknown>, Type<unknown>][]) {
+      const pages = [createComponent(page, { environmentInjector }), createComponent(page, { environmentInjector })];
+      const [first, second] = pages.map((ref) => ref.injector.get(service));
+      expect(first).toBeInstanceOf(service);
+      expect(first).not.toBe(second);
+      expect(() => TestBed.inject(service)).toThrow();
+      pages.forEach((ref) => ref.destroy());
+    }
   });
 
   it('gives every home page its own SetMealConfirmService and the package’s pages the module’s', () => {

@@ -37,6 +37,10 @@ import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder
 import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
 import { QuestionInfoPage } from './pages/question-info/question-info.page';
 import { SubInfoPage } from './pages/sub-info/sub-info.page';
+import { QuizAnswerCardPage } from './pages/answer-card/answer-card.page';
+import { QuizErrQuesListPage } from './pages/quiz-errqueslist/quiz-errqueslist.page';
+import { QuizErrQuestionInfoPage } from './pages/quiz-errquestioninfo/quiz-errquestioninfo.page';
+import { QuizSubjectListPage } from './pages/quiz-subjectlist/quiz-subjectlist.page';
 import { buildPackageRecords } from './package-records';
 import { appParamsFor, reportUrlConfigFor } from './package-values';
 
@@ -54,6 +58,10 @@ export const APP_IMPORTS: NonNullable<NgModule['imports']> = [
   ErrorsSummaryPage,
   SubInfoPage,
   QuestionInfoPage,
+  QuizSubjectListPage,
+  QuizErrQuesListPage,
+  QuizErrQuestionInfoPage,
+  QuizAnswerCardPage,
   // The wrong-question book's question views: standalone, created by the pages that show them.
   ObjectivesComponent,
   ModalContainerComponent,

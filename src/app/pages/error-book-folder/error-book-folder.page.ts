@@ -12,6 +12,7 @@ import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-co
 import { SourceFolder } from '../error-book/source-folder';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
+import { QuizSubjectListPage } from '../quiz-subjectlist/quiz-subjectlist.page';
 import { DROPPED, replyOf } from '../school-identity/reply-of';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 import { quizMembership } from './quiz-membership';
@@ -141,8 +142,8 @@ export class ErrorBookFolderPage implements OnDestroy {
     void this.navCtrl.push(ErrorsSummaryPage);
   }
 
-  /** The quiz courses' page comes with the quiz pages; until then the tile only chooses the quiz back end. */
-  gotoQuizSubjects(_subjects: SubjectFolder[]): void {
+  gotoQuizSubjects(subjects: SubjectFolder[]): void {
     this.session.errsource = 'QUIZ';
+    void this.navCtrl.push(QuizSubjectListPage, { fromFolder: subjects });
   }
 }

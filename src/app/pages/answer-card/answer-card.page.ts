@@ -1,0 +1,72 @@
+import { Component, Inject, Input, OnDestroy, OnInit, Optional, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { IquizresultcontrollerApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { ImagePreviewService } from '../../components/image-preview/image-preview.service';
+import { PreviewGroupDirective } from '../../components/preview-group/preview-group.directive';
+import { QuizErrQuestion } from '../error-book/quiz-err-question';
+import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { QuizResult, answerSheetImageAddress, answerSheetPaths } from './answer-sheet-paths';
+
+/** The student's scanned answer sheet of one quiz question, opened as a modal over the detail page. */
+@Component({
+  selector: 'answer-card',
+  templateUrl: './answer-card.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PreviewGroupDirective],
+})
+export class QuizAnswerCardPage implements OnInit, OnDestroy {
+  @Input() errq?: QuizErrQuestion;
+  imgs: string[] = [];
+  private timer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  constructor(
+    private readonly modalCtrl: ModalController,
+    @Optional() private readonly navParams: NavParams | null,
+    @Inject(clientToken('IquizresultcontrollerApiInterface')) private readonly resultApi: IquizresultcontrollerApiInterface,
+    private readonly imagePreview: ImagePreviewService,
+  ) {
+    addIcons({ close });
+  }
+
+  get errqs(): QuizErrQuestion | undefined {
+    return this.errq ?? (this.navParams?.get('errq') as QuizErrQuestion | undefined);
+  }
+
+  ngOnInit(): void {
+    this.timer = setTimeout(() => {
+      void this.getAnswerCard();
+      this.imagePreview.watch();
+    }, 500);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.timer);
+  }
+
+  /** A failed result leaves the page empty. */
+  async getAnswerCard(): Promise<void> {
+    const question = this.errqs;
+    if (!question) return;
+    let result: QuizResult | undefined | typeof DROPPED;
+    try {
+      result = await replyOf(this.resultApi.findResultUsingGET<QuizResult>(question.quiz?.quizId ?? '', question.qs?.quizQsId ?? '', question.studentId ?? ''));
+    } catch {
+      return;
+    }
+    if (this.destroyed || result === DROPPED) return;
+    this.loadSlick(answerSheetPaths(result));
+  }
+
+  loadSlick(paths: string[]): void {
+    this.imgs.push(...paths.map(answerSheetImageAddress));
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

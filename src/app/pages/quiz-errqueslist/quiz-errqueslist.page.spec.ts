@@ -1,0 +1,119 @@
+import { ElementRef } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { SessionRecord } from '../../login/providers/session-record';
+import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
+import { QuizErrQuestion } from '../error-book/quiz-err-question';
+import { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestioninfo.page';
+import { QuizErrQuesListPage } from './quiz-errqueslist.page';
+import { quizListPageOn } from './quiz-list-page-registry';
+import { QuizQuestionHtmlService } from './quiz-question-html.service';
+
+const question = (id: number): QuizErrQuestion => ({ id, quiz: { quizName: '周测' }, qs: { qsNo: String(id), stemHtml: '<p>【试题】题</p>', answerHtml: '' } });
+const questions = (from: number, count: number) => Array.from({ length: count }, (_, i) => question(from + i));
+
+function setUp() {
+  const session = new SessionRecord();
+  Object.assign(session, { studentId: '300002', subjectId: '14', subjectName: '数学' });
+  const asked: { page: number; reply: Subject<unknown> }[] = [];
+  const api = {
+    questionListUsingGET: vi.fn((_student: number, _course: number, page: number) => {
+      const reply = new Subject<unknown>();
+      asked.push({ page, reply });
+      return reply;
+    }),
+  };
+  const nav = { push: vi.fn().mockResolvedValue(true) };
+  const host = document.createElement('quiz-errqueslist');
+  const page = new QuizErrQuesListPage(api as unknown as IerrorquestionserviceApiInterface, nav as unknown as IonNav, new QuizQuestionHtmlService(), session, new ElementRef(host));
+  const reply = async (pageNum: number, list: unknown) => {
+    const request = asked.filter((a) => a.page === pageNum).at(-1)!.reply;
+    if (list instanceof Error) request.error(list);
+    else {
+      request.next(list);
+      request.complete();
+    }
+    await vi.waitFor(() => expect(page.loads.stateOf(pageNum)).not.toBe('asked'));
+  };
+  return { page, api, nav, host, reply, pages: () => asked.map((a) => a.page), ids: () => page.errQuestions.map((q) => q.id) };
+}
+
+describe('QuizErrQuesListPage', () => {
+  beforeAll(() => QUESTION_HTML_SANITIZER.ready());
+
+  it('asks page 1 of ten with the session’s integers and rewrites each question as its page arrives', async () => {
+    const env = setUp();
+    env.page.ngOnInit();
+    expect(env.page.subjNm).toBe('数学');
+    expect(env.api.questionListUsingGET).toHaveBeenCalledWith(300002, 14, 1, 10);
+    await env.reply(1, [question(7), { id: 8, quiz: { quizName: '周测' } }]);
+    expect(env.page.errQuestions[0].qs?.stemHtml).toBe('<p>7. 题</p>');
+    expect(env.page.errQuestions[1]).toEqual({ id: 8, quiz: { quizName: '周测' } });
+  });
+
+  it('four on page 1: index 0 asks nothing, index 1 asks page 2; an empty page 2 ends it for good', async () => {
+    const env = setUp();
+    env.page.ngOnInit();
+    await env.reply(1, questions(1, 4));
+    env.page.onSlide(0);
+    expect(env.pages()).toEqual([1]);
+    env.page.onSlide(1);
+    expect(env.pages()).toEqual([1, 2]);
+    expect(env.page.slidesIndex).toBe(1);
+    await env.reply(2, []);
+    env.page.onSlide(2);
+    env.page.onSlide(3);
+    expect(env.pages()).toEqual([1, 2]);
+    expect(env.page.hasNext).toBe(false);
+  });
+
+  it('ten on page 1: page 2 is asked at index 7, not 6', async () => {
+    const env = setUp();
+    env.page.ngOnInit();
+    await env.reply(1, questions(1, 10));
+    env.page.onSlide(6);
+    expect(env.pages()).toEqual([1]);
+    env.page.onSlide(7);
+    expect(env.pages()).toEqual([1, 2]);
+  });
+
+  it('asks a failed page again, never one under way, and joins pages in page order', async () => {
+    const env = setUp();
+    env.page.ngOnInit();
+    await env.reply(1, questions(1, 4));
+    env.page.onSlide(1); // page 2
+    env.page.onSlide(2); // page 3 while page 2 is under way
+    expect(env.pages()).toEqual([1, 2, 3]);
+    await env.reply(3, questions(21, 2));
+    expect(env.ids()).toEqual([1, 2, 3, 4]);
+    await env.reply(2, new Error('500'));
+    env.page.onSlide(3);
+    env.page.onSlide(3);
+    expect(env.pages()).toEqual([1, 2, 3, 2, 4]);
+    await env.reply(2, questions(11, 10));
+    expect(env.ids()).toEqual([1, 2, 3, 4, ...questions(11, 10).map((q) => q.id), 21, 22]);
+  });
+
+  it.each([
+    ['a reply that is not a list', { error: 'x' }],
+    ['a failed request', new Error('502')],
+  ])('%s leaves the page to be asked again', async (_case, body) => {
+    const env = setUp();
+    env.page.ngOnInit();
+    await env.reply(1, body);
+    expect(env.page.loads.stateOf(1)).toBe('failed');
+    env.page.onSlide(0);
+    expect(env.pages()).toEqual([1, 1]);
+  });
+
+  it('a tap takes the slides off and opens the detail; each entry builds them again', () => {
+    const env = setUp();
+    env.page.goToErrQuestionInfo();
+    expect(env.page.showListFlag).toBe(false);
+    expect(env.nav.push).toHaveBeenCalledWith(QuizErrQuestionInfoPage);
+    env.page.ionViewWillEnter();
+    expect(env.page.showListFlag).toBe(true);
+    expect(quizListPageOn(env.host)).toBe(env.page);
+  });
+});

@@ -1,0 +1,153 @@
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
+import { SessionRecord } from '../../login/providers/session-record';
+import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
+import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
+import { QuizErrQuestion } from '../error-book/quiz-err-question';
+import { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestioninfo.page';
+import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { PageLoads } from '../sub-info/page-loads';
+import { QuizQuestionHtmlService } from './quiz-question-html.service';
+import { filterStyle, replaceSmallQsNo, replaceSmallQsNo2, rewriteQs } from './quiz-question-rewrite';
+import { SharedQuizList, registerQuizListPage } from './quiz-list-page-registry';
+
+export const QUIZ_PAGE_SIZE = 10;
+
+/** One course's quiz wrong questions as slides, fetched ten at a time as the student nears the end. */
+@Component({
+  selector: 'quiz-errqueslist',
+  templateUrl: './quiz-errqueslist.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ErrqsListItemComponent],
+  providers: [QuizQuestionHtmlService],
+})
+export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
+  readonly errQuestions: QuizErrQuestion[] = [];
+  slidesIndex = 0;
+  showListFlag = true;
+  subjNm = '';
+  readonly loads = new PageLoads<QuizErrQuestion>();
+  private readonly slides = new BookSlides();
+  private destroyed = false;
+
+  constructor(
+    @Inject(clientToken('IerrorquestionserviceApiInterface')) private readonly questionApi: IerrorquestionserviceApiInterface,
+    private readonly navCtrl: IonNav,
+    private readonly htmlService: QuizQuestionHtmlService,
+    private readonly session: SessionRecord,
+    host: ElementRef<HTMLElement>,
+  ) {
+    registerQuizListPage(host.nativeElement, this);
+  }
+
+  get nextPage(): number {
+    return this.loads.nextPage;
+  }
+
+  get hasNext(): boolean {
+    return this.loads.hasNext;
+  }
+
+  /** The slides are built whenever their box appears, opening at the current index. */
+  @ViewChild('slidesBox')
+  set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
+    else this.slides.detach();
+  }
+
+  ngOnInit(): void {
+    this.subjNm = this.session.subjectName;
+    this.addOnePage();
+  }
+
+  ionViewWillEnter(): void {
+    this.showListFlag = true;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.slides.detach();
+  }
+
+  inWindow(index: number): boolean {
+    return inSlideWindow(index, this.slidesIndex);
+  }
+
+  /** Asks for the lowest failed page, else the next one; a page under way is never asked twice. */
+  addOnePage(): void {
+    const page = this.loads.pageToAsk();
+    if (page === undefined) return;
+    this.loads.asked(page);
+    void this.loadPage(page);
+  }
+
+  private async loadPage(page: number): Promise<void> {
+    const studentId = Number.parseInt(this.session.studentId, 10);
+    const courseId = Number.parseInt(this.session.subjectId, 10);
+    let list: unknown;
+    try {
+      list = await replyOf(this.questionApi.questionListUsingGET<QuizErrQuestion[]>(studentId, courseId, page, QUIZ_PAGE_SIZE));
+      if (list === DROPPED) throw new Error('dropped for maintenance');
+      if (list !== null && list !== undefined && !Array.isArray(list)) throw new Error('not a list');
+      // The sanitizer is needed before the first question is rewritten.
+      if (Array.isArray(list) && list.length) await QUESTION_HTML_SANITIZER.ready();
+    } catch {
+      if (!this.destroyed) this.loads.failed(page);
+      return;
+    }
+    if (this.destroyed) return;
+    const questions = (list ?? []) as QuizErrQuestion[];
+    questions.forEach((question) => this.replaceUnitQsNo(question?.qs));
+    this.errQuestions.push(...this.loads.arrived(page, questions));
+  }
+
+  onSlide(activeIndex: number): void {
+    this.slideTo(Math.min(activeIndex, this.errQuestions.length - 1));
+  }
+
+  slideTo(index: number): void {
+    this.slidesIndex = Math.max(index, 0);
+    if (index >= this.errQuestions.length - 3) this.addOnePage();
+  }
+
+  /** The slides come off while the detail page is above. */
+  goToErrQuestionInfo(): void {
+    this.showListFlag = false;
+    void this.navCtrl.push(QuizErrQuestionInfoPage);
+  }
+
+  /** Rewrites a question for showing; a question without one, or one that cannot be rewritten, stays as delivered. */
+  replaceUnitQsNo(qs: QuizErrQuestion['qs']): void {
+    if (!qs || typeof qs !== 'object') return;
+    try {
+      rewriteQs(qs, (html) => this.htmlService.translateImage(html));
+    } catch (failure) {
+      console.warn('quiz question rewrite failed', failure);
+      qs.stemHtml = safeText(() => filterStyle(qs.stemHtml));
+      qs.answerHtml = safeText(() => filterStyle(qs.answerHtml));
+    }
+  }
+
+  replaceSmallQsNo(html: string): string {
+    return replaceSmallQsNo(html);
+  }
+
+  replaceSmallQsNo2(html: string): string {
+    return replaceSmallQsNo2(html);
+  }
+
+  filterStyle(html: string): string {
+    return filterStyle(html);
+  }
+}
+
+function safeText(step: () => string): string {
+  try {
+    return step();
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,147 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
+import { QuizAnswerCardPage } from '../answer-card/answer-card.page';
+import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
+import { QuizErrQuestion } from '../error-book/quiz-err-question';
+import { registerQuizListPage } from '../quiz-errqueslist/quiz-list-page-registry';
+import { QuizQuestionHtmlService } from '../quiz-errqueslist/quiz-question-html.service';
+import { rewriteQs } from '../quiz-errqueslist/quiz-question-rewrite';
+import { QuizErrQuestionInfoPage } from './quiz-errquestioninfo.page';
+import { QuizLoadingService } from './quiz-loading.service';
+import { getRightAnswer } from './right-answer';
+
+const question = (id: number, masterInfo = ''): QuizErrQuestion => ({ id, masterInfo, version: 1, qs: { qsNo: '7', stemHtml: '<p>【试题】题</p>', answerHtml: '<p>【小题1】A</p>' } });
+
+async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body: unknown) => Observable<unknown>, slidesIndex = 0) {
+  const host = document.createElement('quiz-errqueslist');
+  const list = { errQuestions: questions, slidesIndex, slideTo: vi.fn() };
+  registerQuizListPage(host, list);
+  const nav = { getPrevious: vi.fn().mockResolvedValue({ element: host }), popToRoot: vi.fn().mockResolvedValue(true) };
+  const alerts = new FakeOverlayController();
+  const modals = new FakeOverlayController();
+  const prompt = { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined) };
+  const quizLoading = { showToast: vi.fn().mockResolvedValue(undefined) };
+  const api = { modifyUsingPUT: vi.fn(modify) };
+  const session = new SessionRecord();
+  session.subjectName = '数学';
+  const page = new QuizErrQuestionInfoPage(
+    nav as unknown as IonNav,
+    alerts as unknown as AlertController,
+    quizLoading as unknown as QuizLoadingService,
+    prompt as unknown as PromptService,
+    modals as unknown as ModalController,
+    api as unknown as IerrorquestionserviceApiInterface,
+    session,
+  );
+  await page.ionViewWillEnter();
+  return { page, list, nav, alerts, modals, prompt, quizLoading, api };
+}
+
+const httpFailure = (status: number) => () => throwError(() => new HttpErrorResponse({ status }));
+
+describe('QuizErrQuestionInfoPage', () => {
+  beforeAll(() => QUESTION_HTML_SANITIZER.ready());
+
+  it('takes over the list beneath at its slide and keeps the list page at the same index', async () => {
+    const questions = [question(1), question(2), question(3)];
+    const { page, list } = await openOver(questions, () => of({}), 1);
+    expect(page.errQuestions).toBe(questions);
+    expect(page.activeErrqs?.id).toBe(2);
+    expect([page.subjName, page.bottomBarHeight]).toEqual(['数学', 49]);
+    page.onSlide(9);
+    expect(list.slideTo).toHaveBeenCalledWith(2);
+    expect(page.activeErrqs?.id).toBe(3);
+  });
+
+  it('a mark the question already has sends nothing but still closes an open overlay', async () => {
+    const { page, api, prompt } = await openOver([question(1, 'KNOW')], () => of({}));
+    page.toggleAnswer();
+    page.onKnownCell();
+    await Promise.resolve();
+    expect(api.modifyUsingPUT).not.toHaveBeenCalled();
+    expect(prompt.presentLoading).not.toHaveBeenCalled();
+    expect([page.showAns, page.showRemark]).toEqual([false, false]);
+  });
+
+  it('sends the record with the delivered HTML and the new mark, then takes the reply’s mark and version', async () => {
+    const q = question(1, 'UNKNOWN');
+    rewriteQs(q.qs!, (html) => new QuizQuestionHtmlService().translateImage(html));
+    const { page, api, prompt } = await openOver([q], () => of({ masterInfo: 'KNOW', version: 2 }));
+    const sent = page.clickKnown(q);
+    expect(q.masterInfo).toBe('KNOW');
+    await sent;
+    expect(prompt.presentLoading).toHaveBeenCalledWith('加载中...');
+    expect(prompt.presentLoading.mock.invocationCallOrder[0]).toBeLessThan(api.modifyUsingPUT.mock.invocationCallOrder[0]);
+    const [id, body] = api.modifyUsingPUT.mock.calls[0] as [unknown, QuizErrQuestion];
+    expect(id).toBe(1);
+    expect(body.masterInfo).toBe('KNOW');
+    expect(body.qs).toMatchObject({ stemHtml: '<p>【试题】题</p>', answerHtml: '<p>【小题1】A</p>' });
+    expect(q.qs?.stemHtml).toBe('<p>7. 题</p>');
+    expect([q.masterInfo, q.version]).toEqual(['KNOW', 2]);
+    expect(prompt.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('410: the alert without backdrop close, and "确定" returns to the first page; the new mark stays', async () => {
+    const q = question(1, 'UNKNOWN');
+    const { page, alerts, nav, quizLoading, prompt } = await openOver([q], httpFailure(410));
+    await page.clickKnown(q);
+    expect(prompt.dismissLoading).toHaveBeenCalled();
+    expect(alerts.last?.options).toMatchObject({ header: '提示', message: '错题信息已更新，将返回主页', backdropDismiss: false });
+    expect(alerts.last?.presented).toBe(true);
+    await alerts.last!.press('确定');
+    expect(nav.popToRoot).toHaveBeenCalled();
+    expect(q.masterInfo).toBe('KNOW');
+    expect(quizLoading.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', httpFailure(500)],
+    ['a network failure', httpFailure(0)],
+  ])('%s puts the old mark back and shows the bottom toast', async (_case, modify) => {
+    const q = question(1, 'UNKNOWN');
+    const { page, quizLoading, alerts, prompt } = await openOver([q], modify);
+    await page.clickKnown(q);
+    expect(q.masterInfo).toBe('UNKNOWN');
+    expect(prompt.dismissLoading).toHaveBeenCalled();
+    expect(quizLoading.showToast).toHaveBeenCalledWith('操作失败，请稍后重试');
+    expect(alerts.created).toHaveLength(0);
+  });
+
+  it('sends no second mark while one is under way', async () => {
+    const reply = new Subject<unknown>();
+    const q = question(1, '');
+    const { page, api } = await openOver([q], () => reply);
+    const first = page.clickKnown(q);
+    await vi.waitFor(() => expect(api.modifyUsingPUT).toHaveBeenCalledTimes(1));
+    await page.clickUnknown(q);
+    expect(api.modifyUsingPUT).toHaveBeenCalledTimes(1);
+    reply.next({ masterInfo: 'KNOW', version: 2 });
+    reply.complete();
+    await first;
+    await page.clickUnknown(q);
+    expect(api.modifyUsingPUT).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the answer card as a modal with the question', async () => {
+    const q = question(1);
+    const { page, modals } = await openOver([q], () => of({}));
+    await page.showQsCard(q);
+    expect(modals.last?.options).toEqual({ component: QuizAnswerCardPage, componentProps: { errq: q } });
+    expect(modals.last?.presented).toBe(true);
+  });
+
+  it.each([
+    ['[C]', 'C'],
+    ['[A][B]', 'A[B]'],
+    ['AB', 'AB'],
+    ['', ''],
+    [undefined, ''],
+  ])('getRightAnswer(%s) is %s', (stored, shown) => {
+    expect(getRightAnswer(stored)).toBe(shown);
+  });
+});

@@ -1,0 +1,210 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { AnswerKeyComponent } from '../../components/answer-key/answer-key.component';
+import { InnerHtmlDirective } from '../../components/inner-html/inner-html.directive';
+import { ModalContainerComponent } from '../../components/modal-container/modal-container.component';
+import { RemarkComponent } from '../../components/remark/remark.component';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../login/providers/session-record';
+import { QuizAnswerCardPage } from '../answer-card/answer-card.page';
+import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
+import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
+import { QuizErrQuestion } from '../error-book/quiz-err-question';
+import { quizListPageOn, SharedQuizList } from '../quiz-errqueslist/quiz-list-page-registry';
+import { withDeliveredHtml } from '../quiz-errqueslist/quiz-question-rewrite';
+import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { QuizLoadingService } from './quiz-loading.service';
+import { getRightAnswer } from './right-answer';
+
+export const KNOW = 'KNOW';
+export const UNKNOWN = 'UNKNOWN';
+export const MARK_LOADING_TEXT = '加载中...';
+export const MARK_FAILED_TOAST = '操作失败，请稍后重试';
+export const CHANGED_ELSEWHERE_TEXT = '错题信息已更新，将返回主页';
+
+interface ModifyReply {
+  masterInfo?: string;
+  version?: unknown;
+}
+
+/** One course's quiz wrong questions full size: stem, answers, the two overlays and the marks. */
+@Component({
+  selector: 'quiz-errquestioninfo',
+  templateUrl: './quiz-errquestioninfo.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    InnerHtmlDirective,
+    ModalContainerComponent,
+    AnswerKeyComponent,
+    RemarkComponent,
+  ],
+  providers: [QuizLoadingService],
+})
+export class QuizErrQuestionInfoPage implements OnDestroy {
+  /** The list page's own list, not a copy: pages it loads appear here as further slides. */
+  errQuestions: QuizErrQuestion[] = [];
+  slidesIndex = 0;
+  activeErrqs?: QuizErrQuestion;
+  showAns = false;
+  showRemark = false;
+  readonly subjName: string;
+  readonly bottomBarHeight: number;
+  readonly errsource: string;
+  /** Whether the list beneath has been taken over. */
+  ready = false;
+  readonly glyphOf = glyphOf;
+  readonly getRightAnswer = getRightAnswer;
+
+  private listPage?: SharedQuizList;
+  private marking = false;
+  private readonly slides = new BookSlides();
+  private destroyed = false;
+
+  constructor(
+    private readonly navCtrl: IonNav,
+    private readonly alertCtrl: AlertController,
+    private readonly quizLoading: QuizLoadingService,
+    private readonly prompt: PromptService,
+    private readonly modalCtrl: ModalController,
+    @Inject(clientToken('IerrorquestionserviceApiInterface')) private readonly questionApi: IerrorquestionserviceApiInterface,
+    session: SessionRecord,
+  ) {
+    this.subjName = session.subjectName;
+    this.bottomBarHeight = session.bottomButtonRowHeight;
+    this.errsource = session.errsource;
+    addBookGlyphs();
+  }
+
+  @ViewChild('slidesBox')
+  set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
+    else this.slides.detach();
+  }
+
+  /**
+   * Takes over the list of the page beneath, at that page's current slide. Done on entering: only
+   * then is this page on the stack, so the page beneath is the list page.
+   */
+  async ionViewWillEnter(): Promise<void> {
+    if (this.listPage) return;
+    const previous = await this.navCtrl.getPrevious();
+    const list = quizListPageOn(previous?.element);
+    if (this.destroyed || !list || this.listPage) return;
+    this.listPage = list;
+    this.errQuestions = list.errQuestions;
+    this.slidesIndex = Math.max(0, Math.min(list.slidesIndex ?? 0, this.errQuestions.length - 1));
+    this.activeErrqs = this.errQuestions[this.slidesIndex];
+    this.ready = true;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.slides.detach();
+  }
+
+  inWindow(index: number): boolean {
+    return inSlideWindow(index, this.slidesIndex);
+  }
+
+  isObjective(question: QuizErrQuestion): boolean {
+    return Number(question.qs?.optionCount) > 0;
+  }
+
+  onSlide(activeIndex: number): void {
+    this.slidesIndex = Math.max(0, Math.min(activeIndex, this.errQuestions.length - 1));
+    this.listPage?.slideTo(this.slidesIndex);
+    this.activeErrqs = this.errQuestions[this.slidesIndex];
+  }
+
+  toggleAnswer(): void {
+    this.showAns = !this.showAns;
+    this.showRemark = false;
+  }
+
+  toggleRemark(): void {
+    this.showRemark = !this.showRemark;
+    this.showAns = false;
+  }
+
+  onUnknownCell(): void {
+    void this.clickUnknown(this.activeErrqs);
+    this.closeOverlays();
+  }
+
+  onKnownCell(): void {
+    void this.clickKnown(this.activeErrqs);
+    this.closeOverlays();
+  }
+
+  clickKnown(question: QuizErrQuestion | undefined): Promise<void> {
+    return this.mark(question, KNOW);
+  }
+
+  clickUnknown(question: QuizErrQuestion | undefined): Promise<void> {
+    return this.mark(question, UNKNOWN);
+  }
+
+  async showQsCard(question: QuizErrQuestion): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: QuizAnswerCardPage, componentProps: { errq: question } });
+    await modal.present();
+  }
+
+  /** Tells the student the record changed elsewhere; "确定" goes back to the first page of the stack. */
+  async gobackHomePage(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '提示',
+      message: CHANGED_ELSEWHERE_TEXT,
+      backdropDismiss: false,
+      buttons: [{ text: '确定', handler: () => void this.navCtrl.popToRoot() }],
+    });
+    await alert.present();
+  }
+
+  /** The mark shows at once; the server's reply confirms it, a failure other than 410 puts the old one back. */
+  private async mark(question: QuizErrQuestion | undefined, target: string): Promise<void> {
+    if (!question || question.masterInfo === target || this.marking) return;
+    this.marking = true;
+    const old = question.masterInfo;
+    question.masterInfo = target;
+    try {
+      await this.prompt.presentLoading(MARK_LOADING_TEXT);
+      const reply = await replyOf(this.questionApi.modifyUsingPUT<ModifyReply>(question.id, withDeliveredHtml(question)));
+      if (reply === DROPPED) {
+        // The maintenance notice speaks; the mark was not stored.
+        question.masterInfo = old;
+        await this.prompt.dismissLoading();
+        return;
+      }
+      if (reply && typeof reply === 'object') {
+        if (reply.masterInfo !== undefined) question.masterInfo = reply.masterInfo;
+        if (reply.version !== undefined) question.version = reply.version;
+      }
+      await this.prompt.dismissLoading();
+    } catch (failure) {
+      await this.prompt.dismissLoading().catch(() => undefined);
+      if (failure instanceof HttpErrorResponse && failure.status === 410) {
+        await this.gobackHomePage();
+      } else {
+        question.masterInfo = old;
+        await this.quizLoading.showToast(MARK_FAILED_TOAST);
+      }
+    } finally {
+      this.marking = false;
+    }
+  }
+
+  private closeOverlays(): void {
+    this.showAns = false;
+    this.showRemark = false;
+  }
+}

@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+
+/** The quiz detail page's own indicator and bottom toast. */
+@Injectable()
+export class QuizLoadingService {
+  /** One indicator for all instances. */
+  private static loading?: HTMLIonLoadingElement;
+
+  constructor(
+    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastController,
+  ) {}
+
+  /** Shows the indicator, or changes the text of the one shown. */
+  async loadingMsg(text: string): Promise<void> {
+    const shown = QuizLoadingService.loading;
+    if (shown) {
+      shown.message = text;
+      return;
+    }
+    const loading = await this.loadingCtrl.create({ message: text, showBackdrop: false });
+    QuizLoadingService.loading = loading;
+    void loading.onDidDismiss().then(() => {
+      if (QuizLoadingService.loading === loading) QuizLoadingService.loading = undefined;
+    });
+    await loading.present();
+  }
+
+  /** Dismisses the indicator and completes 500 ms later; at once when none shows. */
+  async closeloading(): Promise<void> {
+    const loading = QuizLoadingService.loading;
+    if (!loading) return;
+    QuizLoadingService.loading = undefined;
+    await loading.dismiss().catch(() => undefined);
+    await new Promise<void>((resolve) => setTimeout(resolve, 500));
+  }
+
+  async showToast(text: string): Promise<void> {
+    await this.closeloading();
+    const toast = await this.toastCtrl.create({ message: text, duration: 2000, position: 'bottom', cssClass: 'toastInfo' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, Inject, Input, Optional, ViewEncapsulation } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import type { IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
+import { SessionRecord } from '../../login/providers/session-record';
+import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
+import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-course-overview';
+import { quizSubjectIconOf } from '../error-book/quiz-subject-icons';
+import { SubjectFolder } from '../error-book/subject-folder';
+import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
+import { replyOf } from '../school-identity/reply-of';
+
+/** The quiz courses that hold wrong questions, with their known and total counts. */
+@Component({
+  selector: 'quiz-subjectlist',
+  templateUrl: './quiz-subjectlist.page.html',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class QuizSubjectListPage {
+  subFolders: SubjectFolder[] = [];
+  /** Passed by the root page; the page reads the courses itself. */
+  @Input() fromFolder?: SubjectFolder[];
+  readonly glyphOf = glyphOf;
+  /** Counts the entries; a reply of an earlier one is dropped. */
+  private entry = 0;
+
+  constructor(
+    private readonly navCtrl: IonNav,
+    @Optional() readonly navParams: NavParams | null,
+    @Inject(clientToken('IstudenterrqsoverviewserviceApiInterface')) private readonly overviewApi: IstudenterrqsoverviewserviceApiInterface,
+    private readonly session: SessionRecord,
+  ) {
+    addBookGlyphs();
+  }
+
+  /** Read on every entry, so a return shows the counts that marks moved meanwhile. */
+  async ionViewWillEnter(): Promise<void> {
+    const entry = ++this.entry;
+    this.subFolders = [];
+    let courses: unknown;
+    try {
+      courses = await replyOf(this.overviewApi.getOverviewUsingGET<QuizCourseOverview[]>(Number.parseInt(this.session.studentId, 10)));
+    } catch {
+      return;
+    }
+    if (entry !== this.entry || !Array.isArray(courses)) return;
+    this.subFolders = (courses as QuizCourseOverview[]).filter((course) => Number(course?.errQsCount) > 0).map(subjectFolderOfCourse);
+  }
+
+  getSubForIcon(courseId: unknown): string {
+    return quizSubjectIconOf(courseId);
+  }
+
+  goToList(folder: SubjectFolder): void {
+    this.session.subjectName = folder.subjectName;
+    this.session.subjectId = folder.subjectId;
+    void this.navCtrl.push(QuizErrQuesListPage);
+  }
+}
