@@ -21,7 +21,7 @@ test.describe("the student's schools", () => {
     expect(await page.evaluate(() => localStorage.getItem('orgId_100000001'))).toBe('200003');
 
     // Unbind the first school: slide its row open and tap "解绑".
-    await rows.first().evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await rows.first().evaluate((el) => (el as HTMLElement & { open(side: 'start' | 'end'): Promise<void> }).open('end'));
     await rows.first().getByText('解绑').click();
     const confirm = alertBox(page, '您确定要解绑当前的身份？');
     await expect(confirm).toBeVisible();

@@ -101,8 +101,9 @@ describe('AppRootComponent', () => {
     expect(w.root.rootPage).toBe(TabsPage);
     expect(TestBed.inject(SessionRecord)).toMatchObject({ screenHeight: 844, screenWidth: 390 });
     expect(w.update).toHaveBeenCalledWith(0);
+    vi.advanceTimersByTime(999);
     expect(w.splash.hideCalls).toBe(0);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1);
     expect(w.splash.hideCalls).toBe(1);
   });
 

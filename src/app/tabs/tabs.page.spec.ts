@@ -8,7 +8,7 @@ import { RootNavigation } from '../infrastructure/services/root-navigation';
 import { UserInfoService } from '../login/providers/user-info.service';
 import { HomePage } from '../pages/home/home.page';
 import { SettingPage } from '../pages/setting/setting.page';
-import { BACK_BUTTON_PRIORITY, EXIT_TEXT, KEEP_ALIVE_MS, TabsPage } from './tabs.page';
+import { BACK_BUTTON_PRIORITY, EXIT_TEXT, TabsPage } from './tabs.page';
 
 /** A tab's stack as the tab bar sees it: pages by class, each with an element for lifecycle events. */
 class FakeNav {
@@ -83,11 +83,11 @@ describe('TabsPage', () => {
 
   it('sends the keep-alive every twenty minutes and ignores its failures', async () => {
     keepAlive.mockRejectedValueOnce(new Error('offline'));
-    vi.advanceTimersByTime(KEEP_ALIVE_MS - 1);
+    vi.advanceTimersByTime(1_199_999);
     expect(keepAlive).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(keepAlive).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2 * KEEP_ALIVE_MS);
+    vi.advanceTimersByTime(2 * 1_200_000);
     expect(keepAlive).toHaveBeenCalledTimes(3);
   });
 
@@ -100,7 +100,7 @@ describe('TabsPage', () => {
 
   it('ends its timers and its back-button handler with it, so a new tab bar never doubles them', () => {
     page.ngOnDestroy();
-    vi.advanceTimersByTime(3 * KEEP_ALIVE_MS);
+    vi.advanceTimersByTime(3 * 1_200_000);
     expect(keepAlive).not.toHaveBeenCalled();
     expect(select).not.toHaveBeenCalled();
     expect(unsubscribed).toBe(1);

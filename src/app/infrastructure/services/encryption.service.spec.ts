@@ -1,12 +1,21 @@
 import { appSettings } from '../../../environments/environment';
 import { EncryptionService } from './encryption.service';
 
-// The shipped key has no private part here, so decryption checks use a small key pair of our own.
+// The shipped key has no private part here, so decryption checks use key pairs of our own.
 const TEST_KEY = {
   e: 0x10001n,
   n: 0xa957178d25fe160f1d5c45c5beecb4d02e390588bffd54f7f606ae6b1f26a7b76e7cff5fd4664679c87ef20db695335feda61db92272f7019aed6f2612d973b1n,
   d: 0xa5c641a307076756e29a3b1fab9994249cab6bb484a69eb0a3a3c4c9cf540b2859734592c84846fd53af5d18a8f31227ef27094ebb89aed84f59ffdc89d60641n,
 };
+
+// As short as the shipped key (32 hex digits, 127 bits): 15-byte blocks, so passwords span blocks.
+const SHORT_KEY = {
+  e: 0x10001n,
+  n: 0x51e53a3915d87f7af9df13281b51e47dn,
+  d: 0xcd46771a7fd79c30138397746f8b9b5n,
+};
+
+type Key = typeof TEST_KEY;
 
 function modPow(b: bigint, e: bigint, m: bigint): bigint {
   let r = 1n;
@@ -19,26 +28,31 @@ function modPow(b: bigint, e: bigint, m: bigint): bigint {
   return r;
 }
 
-function decrypt(cipher: string, hexLength: number): string {
-  const bytes: number[] = [];
+/** The clear bytes of each cipher block. */
+function decryptBlocks(cipher: string, hexLength: number, key: Key): Uint8Array[] {
+  const blocks: Uint8Array[] = [];
   for (let i = 0; i < cipher.length; i += hexLength) {
-    let m = modPow(BigInt('0x' + cipher.slice(i, i + hexLength)), TEST_KEY.d, TEST_KEY.n);
+    let m = modPow(BigInt('0x' + cipher.slice(i, i + hexLength)), key.d, key.n);
     const block: number[] = [];
     while (m > 0n) {
       block.unshift(Number(m & 0xffn));
       m >>= 8n;
     }
-    bytes.push(...block);
+    blocks.push(Uint8Array.from(block));
   }
-  return new TextDecoder().decode(new Uint8Array(bytes));
+  return blocks;
+}
+
+function decrypt(cipher: string, hexLength: number, key: Key = TEST_KEY): string {
+  return new TextDecoder().decode(Uint8Array.from(decryptBlocks(cipher, hexLength, key).flatMap((b) => [...b])));
 }
 
 describe('EncryptionService', () => {
   const original = { ...appSettings };
   afterEach(() => Object.assign(appSettings as object, original));
 
-  function withTestKey(): EncryptionService {
-    Object.assign(appSettings as object, { rsaPublicExponent: '10001', rsaModulus: TEST_KEY.n.toString(16) });
+  function withTestKey(key: Key = TEST_KEY): EncryptionService {
+    Object.assign(appSettings as object, { rsaPublicExponent: key.e.toString(16), rsaModulus: key.n.toString(16) });
     return new EncryptionService();
   }
 
@@ -53,6 +67,21 @@ describe('EncryptionService', () => {
     expect(cipher).toMatch(/^[0-9a-f]+$/);
     expect(cipher.length).toBe(128 * pieces);
     expect(decrypt(cipher, 128)).toBe(password);
+  });
+
+  // Pieces: the first twelve characters, then all the rest; each piece cut into 15-byte blocks.
+  it.each([
+    ['a long password', 'abcdefghijkl' + 'mnopqrstuvwxyz0123456789ABCD', [12, 15, 13]],
+    ['a Chinese password', '一二三四五六七八九十甲乙丙丁', [15, 15, 6, 6]],
+    ['a block cutting a character', 'ab密码密码密码', [15, 5]],
+    ['an emoji as one character', '😀😀😀😀😀😀😀😀😀😀😀😀😀', [15, 15, 15, 3, 4]],
+  ])('%s decrypts block by block with a key as short as the shipped one', (_name, password, blockLengths) => {
+    const cipher = withTestKey(SHORT_KEY).encryptionService(password);
+    expect(cipher).toMatch(/^[0-9a-f]+$/);
+    expect(cipher.length).toBe(32 * blockLengths.length);
+    const blocks = decryptBlocks(cipher, 32, SHORT_KEY);
+    expect(blocks.map((b) => b.length)).toEqual(blockLengths);
+    expect(decrypt(cipher, 32, SHORT_KEY)).toBe(password);
   });
 
   it('joins the cipher of the first twelve characters with that of the rest', () => {

@@ -32,7 +32,9 @@ describe('NetworkCheck', () => {
     expect(toasts).toEqual(['网络已断开，请连接网络']);
     network.change('wifi');
     expect(toasts).toEqual(['网络已断开，请连接网络', '网络连接已恢复']);
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(2999);
+    expect(toasts).toHaveLength(2);
+    vi.advanceTimersByTime(1);
     expect(toasts).toEqual(['网络已断开，请连接网络', '网络连接已恢复', '当前使用的是 wifi 网络']);
   });
 

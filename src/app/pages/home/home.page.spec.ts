@@ -105,6 +105,28 @@ describe('HomePage', () => {
     });
   });
 
+  it('advances the banner every 5000 ms while the page is shown, looping', () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = create();
+      fixture.componentInstance.orgId = '12';
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      page.ionViewDidEnter();
+      vi.advanceTimersByTime(4999);
+      expect(page.activeSlide).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(page.activeSlide).toBe(1);
+      vi.advanceTimersByTime(5000);
+      expect(page.activeSlide).toBe(0);
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(5000);
+      expect(page.activeSlide).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('pushes with the session as it is at the tap', () => {
     it.each([
       ['goToSTL', RclTablePage, { from: 'student', studentId: '113', orgId: '13', userId: '100000001', name: 'demo-student' }],
