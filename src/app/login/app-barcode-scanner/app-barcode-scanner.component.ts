@@ -1,5 +1,9 @@
-import { Component, Inject, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { AlertController, IonIcon, IonNav, Platform, ToastController } from '@ionic/angular';
+import { Component, Injector, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom, interval } from 'rxjs';
@@ -59,9 +63,14 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     private readonly androidPermissions: AndroidPermissionsPlugin,
     private readonly alertCtrl: AlertController,
     private readonly loginService: LoginService,
-    @Inject(clientToken('IscancodeloginApiInterface')) private readonly scanApi: IscancodeloginApiInterface,
+    private readonly injector: Injector,
   ) {
     addIcons({ scanOutline });
+  }
+
+  /** The scan-code client, built at the first scan: no platform client exists before a sign-in starts. */
+  get scanApi(): IscancodeloginApiInterface {
+    return this.injector.get(clientToken('IscancodeloginApiInterface'));
   }
 
   doScanner(): Promise<void> {

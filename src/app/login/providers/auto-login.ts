@@ -8,7 +8,7 @@ import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { NetworkCheck } from '../../infrastructure/services/network-check';
 import { PromptService } from '../../infrastructure/services/prompt.service';
-import { TabsPage } from '../../tabs/tabs.page';
+import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
 import { DROPPED, LoginService, hasStudentRole } from './login.service';
@@ -70,7 +70,7 @@ export class AutoLogin {
       return LoginPage;
     }
     void this.getUserSuccess(user, record);
-    return TabsPage;
+    return loadTabsPage();
   }
 
   async getUserSuccess(user: UserRecord, form: StoredSignIn): Promise<void> {

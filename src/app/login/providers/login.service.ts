@@ -13,7 +13,7 @@ import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
-import { TabsPage } from '../../tabs/tabs.page';
+import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
 import { chooseSchool } from './default-school-rule';
@@ -153,7 +153,7 @@ export class LoginService {
     // Session filled, "loginSuccess" and the indicator's new text come before the tabs.
     await this.storeSignIn(user, form);
     const schools = this.getStuUserOrgIdentity(user.userId);
-    await this.app.setRoot(TabsPage, undefined, { direction: 'forward' });
+    await this.app.setRoot(await loadTabsPage(), undefined, { direction: 'forward' });
     return { schools };
   }
 
