@@ -74,10 +74,11 @@ export class AutoLogin {
   }
 
   async getUserSuccess(user: UserRecord, form: StoredSignIn): Promise<void> {
+    const reads = this.loginService.readSchools(user.userId);
     this.loginService.fillSession(user);
     await this.credentials.write({ ...form, nickName: user.nickName });
     this.storage.write('islogin', true);
     this.broadcaster.broadcast('loginSuccess');
-    await this.loginService.getStuUserOrgIdentity(user.userId);
+    await this.loginService.getStuUserOrgIdentity(user.userId, reads);
   }
 }

@@ -8,6 +8,7 @@ import type {
   IorgsiteserviceApiInterface,
 } from '../../../platform/clients/client-interfaces';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { IdentityRead } from './identity-read';
 import { SchoolPair, SessionRecord } from './session-record';
 
 export const STUDENT_IDENTITY_ID = 3;
@@ -52,9 +53,10 @@ export class DefaultSchoolRule {
   constructor(
     private readonly session: SessionRecord,
     private readonly broadcaster: Broadcaster,
-    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) readonly identityApi: IorgidentityserviceApiInterface,
     @Inject(clientToken('IorganizationcontrollerApiInterface')) private readonly organizationApi: IorganizationcontrollerApiInterface,
     @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
+    private readonly identityRead: IdentityRead,
   ) {}
 
   /**
@@ -67,7 +69,7 @@ export class DefaultSchoolRule {
     let replies: [UserOrgIdentity | undefined, DispatchInfo | undefined] | undefined;
     try {
       replies = await firstValueFrom(
-        forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.organizationApi.getDispatchUsingGET()]),
+        forkJoin([this.identityRead.read(userId), this.organizationApi.getDispatchUsingGET()]),
         { defaultValue: undefined },
       );
     } catch {
