@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { scanOutline } from 'ionicons/icons';
+import { scanOutline } from '../sign-in-icons';
 import { Subscription, firstValueFrom, interval } from 'rxjs';
 import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
 import { Id, ScanCodeLoginResult } from '../../../platform/clients/client-records';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../sign-in-icons';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { loadRegisterPage, loadRetrievePasswordPage, loadUserAgreementPage } from '../../lazy-screens';
 
