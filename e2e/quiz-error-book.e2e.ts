@@ -284,4 +284,28 @@ test.describe('quiz wrong-question book', () => {
     await detail.locator('.bar-cell', { hasText: '备注' }).tap();
     await expect(detail.locator('remark')).toHaveCount(0);
   });
+
+  test('a failed mark puts the old one back and says so at the foot, above the bar', async ({ page, standin, shot }) => {
+    const courses = await openQuizCourses(page);
+    await courses.locator('.subject-tile', { hasText: '数学' }).tap();
+    const list = page.locator('quiz-errqueslist');
+    await pageInPlace(list, courses);
+    await activeSlide(list).locator('errqs-list-item').tap();
+    const detail = page.locator('quiz-errquestioninfo');
+    await pageInPlace(detail, list);
+    const cells = detail.locator('.bar-cell');
+    await expect(cells.nth(2)).toHaveClass(/pressed/);
+    await standin.faults({ fail: [{ path: '/xsct-xk/ws/errorquestion/questions/650001', method: 'PUT', status: 500 }] });
+    await cells.nth(3).tap();
+    const toast = page.locator('ion-toast', { hasText: '操作失败，请稍后重试' });
+    await expect(toast).toBeVisible();
+    await expect(cells.nth(2)).toHaveClass(/pressed/);
+    await expect(cells.nth(3)).not.toHaveClass(/pressed/);
+    const bar = (await detail.locator('.question-bar').boundingBox())!;
+    await expect.poll(async () => {
+      const box = await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? Infinity);
+      return box <= bar.y;
+    }).toBe(true);
+    await shot('quiz-mark-failed');
+  });
 });

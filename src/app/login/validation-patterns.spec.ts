@@ -28,8 +28,19 @@ describe('ValidationPatterns', () => {
     ['password', 'abcdef', false],
     ['password', '123456', false],
     ['password', 'ab12', false],
+    ['password', 'abcde1', true],
+    ['password', 'abc12', false],
+    ['password', 'abcdefghij0123456789', true],
+    ['password', 'abcdefghij0123456789x', false],
+    ['password', 'abc 123', false],
     ['username', 'ab1', true],
     ['username', 'abc', false],
+    ['username', '123', false],
+    ['username', 'a1', false],
+    ['username', 'abcdefghij12345', true],
+    ['username', 'abcdefghij123456', false],
+    ['username', '学生123', false],
+    ['username', 'ab_12', false],
   ] as const)('%s %j matches: %s', (key, text, expected) => {
     expect(anchoredPattern(key).test(text)).toBe(expected);
   });

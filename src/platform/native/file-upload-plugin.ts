@@ -22,6 +22,9 @@ export class UploadFailed extends Error {}
  */
 @Injectable({ providedIn: 'root' })
 export class FileUploadPlugin {
+  /** The native transfer; a field so tests can stand in for the device. */
+  private readonly transfer: Pick<typeof FileTransfer, 'uploadFile'> = FileTransfer;
+
   constructor(
     private readonly http: HttpClient,
     private readonly files: FilePlugin,
@@ -32,7 +35,7 @@ export class FileUploadPlugin {
   }
 
   private async uploadNative(fileAddress: string, url: string, options: UploadOptions): Promise<string> {
-    const result = await FileTransfer.uploadFile({
+    const result = await this.transfer.uploadFile({
       url,
       path: fileAddress,
       fileKey: options.fileKey,

@@ -11,8 +11,7 @@ describe('InnerHtmlDirective', () => {
     expect(host.children).toHaveLength(0);
     expect(host.textContent).toContain('粗2');
     await sanitizer.ready();
-    await Promise.resolve();
-    expect(host.innerHTML).toBe('<p style="text-align:center">粗<sub>2</sub></p><img src="x.png">');
+    await vi.waitFor(() => expect(host.innerHTML).toBe('<p style="text-align:center">粗<sub>2</sub></p><img src="x.png">'));
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
 
@@ -23,7 +22,6 @@ describe('InnerHtmlDirective', () => {
     directive.innerHtml = '<b>旧</b>';
     directive.innerHtml = '<i>新</i>';
     await sanitizer.ready();
-    await Promise.resolve();
-    expect(host.innerHTML).toBe('<i>新</i>');
+    await vi.waitFor(() => expect(host.innerHTML).toBe('<i>新</i>'));
   });
 });

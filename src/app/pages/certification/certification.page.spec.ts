@@ -223,6 +223,35 @@ describe('CertificationPage: replies that come late', () => {
   });
 });
 
+describe('CertificationPage: failed lookups and the contact rule', () => {
+  const failing = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+
+  it.each([
+    ['the school search', 'search', '获取模糊搜索结果失败'],
+    ['the grades', 'grades', '获取学校年级信息失败'],
+    ['the classes', 'classes', '获取班级信息失败'],
+    ['the name lookup', 'students', '获取学生信息失败'],
+  ] as const)('a failure of %s says so once', async (_what, call, text) => {
+    const env = setUp();
+    env.api[call].mockImplementation(failing);
+    await fillIn(env);
+    expect(env.prompt.presentToast.mock.calls).toEqual([[text]]);
+  });
+
+  it.each([
+    ['13912345678', true],
+    ['1391234567', false],
+    ['139123456789', false],
+    ['23912345678', false],
+    ['1391234567a', false],
+    ['', false],
+  ])('contact %j is valid: %s', (phone, valid) => {
+    const env = setUp();
+    env.type('phone', phone);
+    expect(env.page.form.controls['phone'].valid).toBe(valid);
+  });
+});
+
 describe('CertificationPage: the photo', () => {
   it('uploads as file.jpg, shows the stored path percent-encoded and submits it raw', async () => {
     const env = setUp();

@@ -21,7 +21,9 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
   const host = document.createElement('quiz-errqueslist');
   const list = { errQuestions: questions, slidesIndex, slideTo: vi.fn() };
   registerQuizListPage(host, list);
-  const nav = { getPrevious: vi.fn().mockResolvedValue({ element: host }), popToRoot: vi.fn().mockResolvedValue(true) };
+  // The stack while the page starts: the course page and the list page, the detail not yet on it.
+  const stack = [{ element: document.createElement('quiz-subjectlist') }, { element: host }];
+  const nav = { getByIndex: vi.fn(async (index: number) => stack[index]), popToRoot: vi.fn().mockResolvedValue(true) };
   const alerts = new FakeOverlayController();
   const modals = new FakeOverlayController();
   const prompt = { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined) };
@@ -38,7 +40,7 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
     api as unknown as IerrorquestionserviceApiInterface,
     session,
   );
-  await page.ionViewWillEnter();
+  await page.ngOnInit();
   return { page, list, nav, alerts, modals, prompt, quizLoading, api };
 }
 
@@ -108,7 +110,7 @@ describe('QuizErrQuestionInfoPage', () => {
     await page.clickKnown(q);
     expect(q.masterInfo).toBe('UNKNOWN');
     expect(prompt.dismissLoading).toHaveBeenCalled();
-    expect(quizLoading.showToast).toHaveBeenCalledWith('操作失败，请稍后重试');
+    expect(quizLoading.showToast).toHaveBeenCalledWith('操作失败，请稍后重试', undefined);
     expect(alerts.created).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,7 +59,7 @@ interface ModifyReply {
   ],
   providers: [QuizLoadingService],
 })
-export class QuizErrQuestionInfoPage implements OnDestroy {
+export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
   /** The list page's own list, not a copy: pages it loads appear here as further slides. */
   errQuestions: QuizErrQuestion[] = [];
   slidesIndex = 0;
@@ -94,26 +94,34 @@ export class QuizErrQuestionInfoPage implements OnDestroy {
     addBookGlyphs();
   }
 
+  /** The bottom toast stands above the bar, not over its cells. */
+  @ViewChild('questionBar', { static: true }) questionBar?: ElementRef<HTMLElement>;
+
   @ViewChild('slidesBox')
   set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
     if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
     else this.slides.detach();
   }
 
-  /**
-   * Takes over the list of the page beneath, at that page's current slide. Done on entering: only
-   * then is this page on the stack, so the page beneath is the list page.
-   */
-  async ionViewWillEnter(): Promise<void> {
-    if (this.listPage) return;
-    const previous = await this.navCtrl.getPrevious();
-    const list = quizListPageOn(previous?.element);
-    if (this.destroyed || !list || this.listPage) return;
+  /** Takes over the list of the page beneath, at that page's current slide. */
+  async ngOnInit(): Promise<void> {
+    const list = await this.listBeneath();
+    if (this.destroyed || !list) return;
     this.listPage = list;
     this.errQuestions = list.errQuestions;
     this.slidesIndex = Math.max(0, Math.min(list.slidesIndex ?? 0, this.errQuestions.length - 1));
     this.activeErrqs = this.errQuestions[this.slidesIndex];
     this.ready = true;
+  }
+
+  /** The topmost quiz list page on the stack: while this page starts it may not be on the stack yet. */
+  private async listBeneath(): Promise<SharedQuizList | undefined> {
+    let found: SharedQuizList | undefined;
+    for (let index = 0; ; index++) {
+      const view = await this.navCtrl.getByIndex(index);
+      if (!view) return found;
+      found = quizListPageOn(view.element) ?? found;
+    }
   }
 
   ngOnDestroy(): void {
@@ -205,7 +213,7 @@ export class QuizErrQuestionInfoPage implements OnDestroy {
         await this.gobackHomePage();
       } else {
         question.masterInfo = old;
-        await this.quizLoading.showToast(MARK_FAILED_TOAST);
+        await this.quizLoading.showToast(MARK_FAILED_TOAST, this.questionBar?.nativeElement);
       }
     } finally {
       this.marking = false;

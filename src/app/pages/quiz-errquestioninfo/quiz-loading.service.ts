@@ -37,9 +37,10 @@ export class QuizLoadingService {
     await new Promise<void>((resolve) => setTimeout(resolve, 500));
   }
 
-  async showToast(text: string): Promise<void> {
+  /** A bottom toast of 2000 ms once the indicator is gone; above `anchor` when given (a bar at the foot). */
+  async showToast(text: string, anchor?: HTMLElement): Promise<void> {
     await this.closeloading();
-    const toast = await this.toastCtrl.create({ message: text, duration: 2000, position: 'bottom', cssClass: 'toastInfo' });
+    const toast = await this.toastCtrl.create({ message: text, duration: 2000, position: 'bottom', cssClass: 'toastInfo', ...(anchor && { positionAnchor: anchor }) });
     await toast.present();
   }
 }
