@@ -11,7 +11,7 @@ import { PromptService } from '../../infrastructure/services/prompt.service';
 import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
-import { DROPPED, LoginService, hasStudentRole } from './login.service';
+import { DROPPED, LoginService, fetchTabs, hasStudentRole } from './login.service';
 import { PendingSignOut } from './pending-sign-out';
 import { USER_READ_FAILED_TEXT, signInFailureText } from './sign-in-texts';
 import { StoredSignIn } from './sign-in-form';
@@ -42,6 +42,7 @@ export class AutoLogin {
     // The student signed in himself meanwhile: a second sign-in would open a second tab bar.
     if (this.loginService.signInStarted) return LoginPage;
 
+    fetchTabs();
     await this.pendingSignOut.beforeSignIn();
     if (this.loginService.signInStarted) return LoginPage;
     const code = await this.userInfo.login(record);

@@ -33,6 +33,11 @@ export type SchoolReplies = [UserOrgIdentity | undefined, DispatchInfo | null];
 /** A reply the maintenance filter dropped: the flow stops there and the notice takes over. */
 export const DROPPED = Symbol('dropped');
 
+/** The tabs' chunk is fetched while the sign-in requests run, so the tiles never wait for it. */
+export function fetchTabs(): void {
+  loadTabsPage().catch(() => undefined);
+}
+
 export function hasStudentRole(user: UserRecord): boolean {
   return (user.roles ?? []).some((r) => r.code === 'student');
 }
@@ -68,11 +73,13 @@ export class LoginService {
   /** Marks a sign-in as the student's and ends a kept sign-out's session before its request. */
   async beginSignIn(): Promise<void> {
     this.started = true;
+    fetchTabs();
     await this.pendingSignOut.beforeSignIn();
   }
 
   async login(form: SignInForm): Promise<void> {
     this.started = true;
+    fetchTabs();
     await this.prompt.presentLoading('登录中');
     await this.pendingSignOut.beforeSignIn();
     const code = await this.userInfo.login(form);
@@ -93,6 +100,7 @@ export class LoginService {
       onFirstPage?.();
     };
     try {
+      fetchTabs();
       await this.prompt.presentLoading('登录中');
       await this.pendingSignOut.beforeSignIn();
       let reply: unknown;
