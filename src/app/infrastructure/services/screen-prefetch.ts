@@ -9,9 +9,9 @@ const IDLE_TIMEOUT_MS = 3000;
 export class ScreenPrefetch {
   private scheduled = false;
 
-  /** Once per run, when the page is next idle; never while offline, where a failed fetch would stick. */
+  /** Once per run, when the page is next idle. */
   whenIdle(areas: readonly (() => Promise<unknown>)[] = LAZY_AREAS): void {
-    if (this.scheduled || !navigator.onLine) return;
+    if (this.scheduled) return;
     this.scheduled = true;
     const fetchAll = () => {
       for (const load of areas) load().catch((e: unknown) => console.warn('screen not prefetched', e instanceof Error ? e.message : e));
