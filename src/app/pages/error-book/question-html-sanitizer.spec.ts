@@ -41,6 +41,8 @@ describe('question HTML sanitizer', () => {
     sanitizer.clean('<img src="x" onerror="window.hit()"><svg onload="window.hit()"></svg>');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(hit).not.toHaveBeenCalled();
+    // Other files in the same window look for a stray `hit`.
+    delete (window as unknown as { hit?: () => void }).hit;
   });
 
   it('keeps only the escaped text until the library is loaded', () => {
