@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { TestStandin } from './testing/test-standin';
 
 describe('control interface guards', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   const WITH_HEADER = { 'x-standin-control': '1' };
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
-  beforeEach(() => standin.server.state.reset());
 
   it('answers only on the loopback host names, and only with the control header', async () => {
     const port = standin.port;

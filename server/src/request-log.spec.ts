@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { RecordedRequest } from './recorded-request';
 import { DEFAULT_REQUEST_LOG_SIZE, RequestLog } from './request-log';
 import { TestStandin } from './testing/test-standin';
@@ -31,11 +31,7 @@ describe('request log', () => {
   });
 
   describe('through the server', () => {
-    let standin: TestStandin;
-    before(async () => {
-      standin = await TestStandin.start({ requestLogSize: 2 });
-    });
-    after(() => standin.close());
+    const standin = TestStandin.forTests({ requestLogSize: 2 }, { reset: false });
 
     it('GET requests gives the newest requests with their statuses', async () => {
       for (const path of ['/kw/a', '/kw/b', '/kw/c']) await standin.send('kw', 'GET', path);

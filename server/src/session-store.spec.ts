@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
+import { afterEach, describe, it, mock } from 'node:test';
 import { DEFAULT_SESSION_IDLE_MS, SessionStore } from './session-store';
 import { TestStandin } from './testing/test-standin';
 
@@ -29,14 +29,9 @@ describe('sessions', () => {
   });
 
   describe('through the server', () => {
-    let standin: TestStandin;
+    const standin = TestStandin.forTests({ sessionIdleMs: 60_000 });
     const userOf = (sid: string) => standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo', { sid });
 
-    before(async () => {
-      standin = await TestStandin.start({ sessionIdleMs: 60_000 });
-    });
-    after(() => standin.close());
-    beforeEach(() => standin.server.state.reset());
 
     it('answers 401 once the session idled past its time, and the state no longer lists it', async () => {
       mock.timers.enable({ apis: ['Date'], now: 5_000_000 });

@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 import { NO_FAULTS } from './faults';
 import { TestStandin } from './testing/test-standin';
 
 const CONTROL = '127.0.0.1';
 
 describe('stand-in server', () => {
-  let standin: TestStandin;
-  let appDir: string;
+  const standin = TestStandin.forApp(
+    { 'index.html': '<!doctype html><app-root></app-root>', 'main.js': 'console.log(1)', 'assets/logo.svg': '<svg/>' },
+    {},
+    { reset: false },
+  );
   let origin: string;
   const control = (method: string, path: string, body?: unknown) => standin.control(method, path, body);
 
-  before(async () => {
-    appDir = mkdtempSync(join(tmpdir(), 'standin-app-'));
-    writeFileSync(join(appDir, 'index.html'), '<!doctype html><app-root></app-root>');
-    writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
-    mkdirSync(join(appDir, 'assets'));
-    writeFileSync(join(appDir, 'assets', 'logo.svg'), '<svg/>');
-    standin = await TestStandin.start({ staticDir: appDir });
+  before(() => {
     origin = `http://app.demo.localhost:${standin.port}`;
-  });
-  after(async () => {
-    await standin.close();
-    rmSync(appDir, { recursive: true });
   });
   beforeEach(async () => {
     assert.equal((await control('POST', 'reset')).status, 200);
@@ -81,7 +73,7 @@ describe('stand-in server', () => {
       ['/../standin-secret.txt', 404, undefined],
       ['/..%2f..%2fetc%2fpasswd', 404, undefined],
     ];
-    writeFileSync(join(appDir, '..', 'standin-secret.txt'), 'secret');
+    writeFileSync(join(standin.appDir, '..', 'standin-secret.txt'), 'secret');
     try {
       for (const [path, status, type] of cases) {
         const reply = await standin.send('app', 'GET', path);
@@ -90,7 +82,7 @@ describe('stand-in server', () => {
         assert.doesNotMatch(reply.text, /secret/, path);
       }
     } finally {
-      rmSync(join(appDir, '..', 'standin-secret.txt'));
+      rmSync(join(standin.appDir, '..', 'standin-secret.txt'));
     }
     assert.match((await standin.send('app', 'GET', '/tabs/home')).text, /app-root/);
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { SHEET_HEIGHT, SHEET_WIDTH } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
@@ -20,17 +20,12 @@ function bytesOf(standin: TestStandin, label: string, path: string): Promise<{ s
 }
 
 describe('exam answer card and image cut', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const kw = (path: string) => standin.send('kw', 'GET', `/kw/ws${path}`, { sid });
   const cut = (infos: unknown, extra = '') => bytesOf(standin, 'card', `/imagecut?answerCardInfos=${encodeURIComponent(JSON.stringify(infos))}${extra}&time=1`);
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { encryptPassword } from '../testing/encrypt-password';
 import { TestStandin, demoFixtures, sidOf } from '../testing/test-standin';
 
 const SESSION_COOKIE = /^sid=[^;]+; Domain=demo\.localhost; Path=\/; HttpOnly; SameSite=Lax$/;
 
 describe('sign-in endpoints', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   const keepAlive = (sid?: string) => standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo', { sid });
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
-  beforeEach(() => standin.server.state.reset());
 
   it('signs in by account name or phone number with the password and sets the session cookie', async () => {
     for (const username of ['demo-student', '13800000001']) {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { TestStandin } from '../testing/test-standin';
 
 const USER = 100000001;
 const ORG = 200002;
 
 describe('exam wrong-question service', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const tree = async (query = `userId=${USER}&orgId=${ORG}`, session = sid) => standin.send('zs-ctb', 'GET', `/zs-ctb/errFolder?${query}`, { sid: session });
   const page = (pageNum: number, extra: Record<string, string> = {}) => {
@@ -14,12 +14,7 @@ describe('exam wrong-question service', () => {
     return standin.send('zs-ctb', 'GET', `/zs-ctb/errqs?${query}`, { sid });
   };
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { TestStandin } from '../testing/test-standin';
 import { RELEASED_VERSION } from './home';
 
 describe('home endpoints', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const unopened = (userId: number | string, session = sid) =>
     standin.send('sjzhtccx-salemgt', 'GET', `/sjzhtccx-salemgt/ws/phoneaccountsuit/unopened?userId=${userId}`, { sid: session });
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
+import { afterEach, describe, it, mock } from 'node:test';
 import { TestStandin, sidOf } from '../testing/test-standin';
 import { SMS_CODE_INTERVAL_MS } from './login-extras';
 
 describe('SMS code, scan-code sign-in', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   const smsCode = (body: unknown) => standin.send('zh-pt', 'POST', '/zh-pt/ws/secret/verificationcode', { body });
   const scan = (studentId: unknown) => standin.send('smdl-pt', 'POST', '/smdl-pt/ws/scancodelogin', { body: { studentId } });
   const result = (id: unknown, sid?: string) => standin.send('smdl-pt', 'GET', `/smdl-pt/ws/scancodelogin/${id}/result`, { sid });
   const userOf = (sid?: string) => standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo', { sid });
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
-  beforeEach(() => standin.server.state.reset());
   afterEach(() => mock.timers.reset());
 
   it('sends a code once a minute per phone; a second request within 60 s is too frequent', async () => {

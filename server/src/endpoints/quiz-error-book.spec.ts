@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { TestStandin } from '../testing/test-standin';
 
 const STUDENT = 300002;
 
 describe('quiz wrong-question services', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const overview = (studentId: number, session = sid) => standin.send('xsctzl-xk', 'GET', `/xsctzl-xk/ws/errqsoverview/students/${studentId}`, { sid: session });
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 

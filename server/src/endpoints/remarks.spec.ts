@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { bookData } from '../book/book-data';
 import { voiceWav } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
@@ -30,7 +30,7 @@ function download(standin: TestStandin, label: string, path: string): Promise<{ 
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(200, 7)]);
 
 describe('voice remarks', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const upload = (label: string, path: string, body: Buffer) =>
     standin.send(label, 'POST', path, { body, headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } });
@@ -39,12 +39,7 @@ describe('voice remarks', () => {
   const quizRemark = (id: number) => standin.send('xsctbz-xk', 'GET', `/xsctbz-xk/ws/quizerrqsremark/remarks/${id}`, { sid });
   const modifyQuiz = (id: number, body: unknown) => standin.send('xsctbz-xk', 'PUT', `/xsctbz-xk/ws/quizerrqsremark/remarks/${id}`, { sid, body });
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { beforeEach, describe, it, mock } from 'node:test';
 import { TestStandin } from '../testing/test-standin';
 import { ACTIVATION_DELAY_MS } from './school-identity';
 
@@ -15,19 +15,14 @@ function multipart(field: string, filename: string, type: string, data: Buffer):
 }
 
 describe('school identity endpoints', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const activate = (code: string, roleType = 'student') =>
     standin.send('jh-pt', 'PUT', `/jh-pt/ws/activation/codes/${code}/active`, { sid, body: { activationCode: code, roleType: { code: roleType }, userId: 100000001 } });
   const schools = async () =>
     (await standin.send('zzsf-pt', 'GET', '/zzsf-pt/ws/orgidentity/users/100000001', { sid })).json().identitys[0].orgUsers.map((m: { org: { name: string } }) => m.org.name);
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 

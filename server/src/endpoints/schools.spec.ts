@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { TestStandin } from '../testing/test-standin';
 
 describe('school endpoints', () => {
-  let standin: TestStandin;
+  const standin = TestStandin.forTests();
   let sid: string;
   const defaults = async (session = sid) => [
     (await standin.send('pvmwd', 'GET', '/pvmwd/ws/organization/userorgs', { sid: session })).json(),
@@ -11,12 +11,7 @@ describe('school endpoints', () => {
   ];
   const dispatch = (body: unknown) => standin.send('kw', 'PUT', '/kw/ws/orgsite/dispatch', { sid, body });
 
-  before(async () => {
-    standin = await TestStandin.start();
-  });
-  after(() => standin.close());
   beforeEach(async () => {
-    standin.server.state.reset();
     sid = await standin.signIn('demo-student');
   });
 

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { TestStandin } from '../testing/test-standin';
 import { encodingFor } from './static-files';
@@ -13,28 +12,23 @@ const INDEX = `<!doctype html><html><head><script src="main-ABCD1234.js" type="m
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(2000, 7)]);
 
 describe('static files', () => {
-  let standin: TestStandin;
-  let appDir: string;
+  const standin = TestStandin.forApp(
+    {
+      'index.html': INDEX,
+      'main-ABCD1234.js': SCRIPT,
+      'chunk-Q6YSEXA4.js': SCRIPT,
+      'styles-V6Z2PABE.css': `body{margin:0}${'.a{color:red}'.repeat(200)}`,
+      'photoswipe.css': '.pswp{display:none}'.repeat(100),
+      'favicon.png': PNG,
+      'tiny.js': '1',
+      'media/logo-7GLN6SDZ.png': PNG,
+      'media/my-document.txt': 'notes',
+    },
+    {},
+    { reset: false },
+  );
   const get = (path: string, headers: Record<string, string> = {}) => standin.send('app', 'GET', path, { headers });
 
-  before(async () => {
-    appDir = mkdtempSync(join(tmpdir(), 'standin-static-'));
-    writeFileSync(join(appDir, 'index.html'), INDEX);
-    writeFileSync(join(appDir, 'main-ABCD1234.js'), SCRIPT);
-    writeFileSync(join(appDir, 'chunk-Q6YSEXA4.js'), SCRIPT);
-    writeFileSync(join(appDir, 'styles-V6Z2PABE.css'), `body{margin:0}${'.a{color:red}'.repeat(200)}`);
-    writeFileSync(join(appDir, 'photoswipe.css'), '.pswp{display:none}'.repeat(100));
-    writeFileSync(join(appDir, 'favicon.png'), PNG);
-    writeFileSync(join(appDir, 'tiny.js'), '1');
-    mkdirSync(join(appDir, 'media'));
-    writeFileSync(join(appDir, 'media', 'logo-7GLN6SDZ.png'), PNG);
-    writeFileSync(join(appDir, 'media', 'my-document.txt'), 'notes');
-    standin = await TestStandin.start({ staticDir: appDir });
-  });
-  after(async () => {
-    await standin.close();
-    rmSync(appDir, { recursive: true });
-  });
 
   it('sends text files in the encoding the request accepts best, and says it varies by it', async () => {
     const cases: [acceptEncoding: string | undefined, expected: string | undefined][] = [
@@ -132,7 +126,7 @@ describe('static files', () => {
   });
 
   it('serves a file changed on disk anew, compressed from its new content', async () => {
-    const path = join(appDir, 'index.html');
+    const path = join(standin.appDir, 'index.html');
     const before = await get('/', { 'accept-encoding': 'gzip' });
     const changed = INDEX.replace('app-root', 'app-root data-build="2"');
     writeFileSync(path, changed);

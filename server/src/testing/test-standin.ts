@@ -1,5 +1,8 @@
 import { IncomingHttpHeaders, request } from 'node:http';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../control-interface';
 import { DemoData, loadDemoData } from '../demo-data';
@@ -43,16 +46,67 @@ export interface SendOptions {
  * the demo host names do not resolve outside a browser).
  */
 export class TestStandin {
-  private constructor(
-    readonly server: StandinServer,
-    readonly port: number,
-    readonly key: RsaKey,
-  ) {}
+  readonly key = demoRsaKey();
+  private running?: { readonly server: StandinServer; readonly port: number };
+
+  private folder?: string;
+
+  private constructor(private options: Partial<Omit<StandinOptions, 'rsaKey'>>) {}
 
   static async start(options: Partial<Omit<StandinOptions, 'rsaKey'>> = {}): Promise<TestStandin> {
-    const key = demoRsaKey();
-    const server = new StandinServer({ ...options, fixtures: options.fixtures ?? demoFixtures(), rsaKey: key });
-    return new TestStandin(server, await server.listen(0, ['127.0.0.1']), key);
+    const standin = new TestStandin(options);
+    await standin.begin();
+    return standin;
+  }
+
+  /**
+   * The one stand-in of a describe block: started before its tests and closed after them; unless
+   * `reset` is false, its state is reset before each test.
+   */
+  static forTests(options: Partial<Omit<StandinOptions, 'rsaKey'>> = {}, { reset = true } = {}): TestStandin {
+    const standin = new TestStandin(options);
+    before(() => standin.begin());
+    after(() => standin.close());
+    if (reset) beforeEach(() => standin.server.state.reset());
+    return standin;
+  }
+
+  /**
+   * Like `forTests`, serving a temporary app folder that holds `files` (paths with "/" make their
+   * folders); the folder is removed after the block.
+   */
+  static forApp(files: Record<string, string | Buffer>, options: Partial<Omit<StandinOptions, 'rsaKey' | 'staticDir'>> = {}, { reset = true } = {}): TestStandin {
+    const standin = new TestStandin(options);
+    before(async () => {
+      const appDir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+      for (const [path, content] of Object.entries(files)) {
+        mkdirSync(dirname(join(appDir, path)), { recursive: true });
+        writeFileSync(join(appDir, path), content);
+      }
+      standin.folder = appDir;
+      standin.options = { ...standin.options, staticDir: appDir };
+      await standin.begin();
+    });
+    after(async () => {
+      await standin.close();
+      if (standin.folder) rmSync(standin.folder, { recursive: true });
+    });
+    if (reset) beforeEach(() => standin.server.state.reset());
+    return standin;
+  }
+
+  /** The app folder of `forApp`. */
+  get appDir(): string {
+    if (!this.folder) throw new Error('the stand-in serves no app folder');
+    return this.folder;
+  }
+
+  get server(): StandinServer {
+    return this.live().server;
+  }
+
+  get port(): number {
+    return this.live().port;
   }
 
   /** "rz-pt" → "rz-pt.demo.localhost:<port>"; a name with a dot is used as it stands. */
@@ -108,6 +162,16 @@ export class TestStandin {
 
   close(): Promise<void> {
     return this.server.close();
+  }
+
+  private async begin(): Promise<void> {
+    const server = new StandinServer({ ...this.options, fixtures: this.options.fixtures ?? demoFixtures(), rsaKey: this.key });
+    this.running = { server, port: await server.listen(0, ['127.0.0.1']) };
+  }
+
+  private live(): { readonly server: StandinServer; readonly port: number } {
+    if (!this.running) throw new Error('the stand-in has not started yet');
+    return this.running;
   }
 }
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { firstValueFrom } from 'rxjs';
+import { requiredReply } from '../../app/infrastructure/services/reply-of';
 import { FilePlugin } from './file-plugin';
 import { isNativePlatform } from './native-platform';
 
@@ -54,9 +54,6 @@ export class FileUploadPlugin {
     const content = /^(blob|data|https?):/.test(fileAddress) ? await (await fetch(fileAddress)).blob() : await this.files.readBlob(fileAddress);
     const form = new FormData();
     form.append(options.fileKey, new File([content], options.fileName, { type: options.mimeType }));
-    const dropped = Symbol('dropped');
-    const body = await firstValueFrom(this.http.post(url, form, { responseType: 'text', withCredentials: true }), { defaultValue: dropped });
-    if (body === dropped) throw new UploadFailed('reply dropped');
-    return body as string;
+    return requiredReply(this.http.post(url, form, { responseType: 'text', withCredentials: true }), () => new UploadFailed('reply dropped'));
   }
 }

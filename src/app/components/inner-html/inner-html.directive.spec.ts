@@ -7,12 +7,12 @@ describe('InnerHtmlDirective', () => {
     const sanitizer = new QuestionHtmlSanitizer();
     const host = document.createElement('div');
     const directive = new InnerHtmlDirective(new ElementRef(host), sanitizer);
-    directive.innerHtml = '<p style="text-align:center">粗<sub>2</sub></p><img src="x.png" onerror="window.hit = 1"><script>window.hit = 2</script>';
+    directive.innerHtml = '<p style="text-align:center">粗<sub>2</sub></p><img src="x.png" onerror="window.innerHtmlPayloadRan = 1"><script>window.innerHtmlPayloadRan = 2</script>';
     expect(host.children).toHaveLength(0);
     expect(host.textContent).toContain('粗2');
     await sanitizer.ready();
     await vi.waitFor(() => expect(host.innerHTML).toBe('<p style="text-align:center">粗<sub>2</sub></p><img src="x.png">'));
-    expect((window as { hit?: number }).hit).toBeUndefined();
+    expect((window as { innerHtmlPayloadRan?: number }).innerHtmlPayloadRan).toBeUndefined();
   });
 
   it('keeps a later value when an earlier one waited for the sanitizer', async () => {

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { IerrqspostilcontrollerApiInterface, IquizerrorqsremarkserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
@@ -8,7 +7,7 @@ import { createPlatformClient } from '../../../platform/clients/create-platform-
 import { FileTransferPlugin } from '../../../platform/native/file-transfer-plugin';
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { SessionRecord } from '../../login/providers/session-record';
-import { DROPPED, replyOf } from '../../pages/school-identity/reply-of';
+import { requiredReply } from '../../infrastructure/services/reply-of';
 import { ErrQuestionRemark } from '../../pages/error-book/err-question-remark';
 import { VoiceRemarkRecord } from '../../pages/error-book/voice-remark-record';
 import { QuizErrqsRemark, QuizVoiceEntry } from './quiz-errqs-remark';
@@ -56,7 +55,7 @@ export class RemarkService {
 
   async getRemark(errqsId: string | number): Promise<ErrQuestionRemark> {
     if (this.source() === 'EXAM') {
-      const reply = await valueOf(this.errqspostil.getErrQsRemarkUsingGET(integerId(errqsId)));
+      const reply = await requiredReply(this.errqspostil.getErrQsRemarkUsingGET(integerId(errqsId)));
       return new ErrQuestionRemark(
         String(reply?.errorQuestionId ?? errqsId),
         reply?.notesRemark ?? '',
@@ -70,7 +69,7 @@ export class RemarkService {
 
   async addVoiceRemark(voicePath: string, errqsId: string | number, voiceLength: number, index: number): Promise<void> {
     if (this.source() === 'EXAM') {
-      const reply = await valueOf(this.errqspostil.addVoiceRemarkUsingPOST(voicePath, integerId(errqsId), String(voiceLength), index));
+      const reply = await requiredReply(this.errqspostil.addVoiceRemarkUsingPOST(voicePath, integerId(errqsId), String(voiceLength), index));
       if (reply?.status !== 'ok') throw new Error(`voice remark not added: ${reply?.status}`);
       return;
     }
@@ -90,7 +89,7 @@ export class RemarkService {
 
   async deleteVoice(errqsId: string | number, index: number): Promise<unknown> {
     if (this.source() === 'EXAM') {
-      return valueOf(this.errqspostil.delVoiceRemarkUsingPUT(integerId(errqsId), index));
+      return requiredReply(this.errqspostil.delVoiceRemarkUsingPUT(integerId(errqsId), index));
     }
     const held = await this.heldRemarkOf(errqsId);
     const emptied = held.videos
@@ -133,7 +132,7 @@ export class RemarkService {
 
   /** Reads the question's quiz remark and holds it (a new empty one when it has none yet). */
   private async readQuizRemark(errqsId: string | number): Promise<QuizErrqsRemark | undefined> {
-    const reply = await valueOf(this.quizerrqsbzApi.findOneRemarkUsingGET<QuizErrqsRemark | undefined>(errqsId));
+    const reply = await requiredReply(this.quizerrqsbzApi.findOneRemarkUsingGET<QuizErrqsRemark | undefined>(errqsId));
     this.quizerrqsremarkdto = reply ? { ...reply, videos: [...(reply.videos ?? [])] } : { errqsId, note: '', videos: [] };
     return reply ?? undefined;
   }
@@ -145,17 +144,10 @@ export class RemarkService {
   }
 
   private async rewrite(errqsId: string | number, remark: QuizErrqsRemark): Promise<QuizErrqsRemark> {
-    const reply = await valueOf(this.quizerrqsbzApi.modifyUsingPUT<QuizErrqsRemark | undefined>(errqsId, remark));
+    const reply = await requiredReply(this.quizerrqsbzApi.modifyUsingPUT<QuizErrqsRemark | undefined>(errqsId, remark));
     if (!reply) throw new Error('quiz remark not stored');
     return { ...reply, videos: [...(reply.videos ?? [])] };
   }
-}
-
-/** The reply's value; a reply dropped for maintenance counts as a failure here. */
-async function valueOf<T>(reply: Observable<T>): Promise<T> {
-  const value = await replyOf(reply);
-  if (value === DROPPED) throw new Error('reply dropped');
-  return value;
 }
 
 function integerId(id: string | number): number {

@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom } from 'rxjs';
 import { appSettings, environment } from '../../../environments/environment';
 import { AppLifecyclePlugin } from '../../../platform/native/app-lifecycle-plugin';
 import { AppVersionPlugin } from '../../../platform/native/app-version-plugin';
@@ -11,6 +10,7 @@ import { FilePlugin } from '../../../platform/native/file-plugin';
 import { FileTransferPlugin, TransferProgress } from '../../../platform/native/file-transfer-plugin';
 import { InAppBrowserPlugin } from '../../../platform/native/in-app-browser-plugin';
 import { PromptService } from './prompt.service';
+import { replyOr } from './reply-of';
 
 export const UPDATE_MANIFEST_URL = `${environment.versionDomain}/client/mobile/student/update.xml`;
 export const INSTALLER_URL = `${environment.versionDomain}/client/mobile/student/vemirolstudent.apk`;
@@ -183,7 +183,7 @@ export class Appupdate {
     if (this.isIos()) {
       let reply: StoreLookupReply | undefined;
       try {
-        reply = await firstValueFrom(this.getIOSUpdateInfo(time), { defaultValue: undefined });
+        reply = await replyOr(this.getIOSUpdateInfo(time), undefined);
       } catch (e) {
         console.warn('获取服务器上的版本code,出错', e);
         return never();
@@ -196,9 +196,7 @@ export class Appupdate {
     }
     let manifest: string | undefined;
     try {
-      manifest = await firstValueFrom(this.http.get(`${UPDATE_MANIFEST_URL}?time=${time}`, { responseType: 'text' }), {
-        defaultValue: undefined,
-      });
+      manifest = await replyOr(this.http.get(`${UPDATE_MANIFEST_URL}?time=${time}`, { responseType: 'text' }), undefined);
     } catch (e) {
       console.warn('获取服务器上的版本code,出错', e);
       return never();

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
+import { replyOr } from './reply-of';
 
 /** 0 success; -1 HTTP 401; -2 no reply at all; -3 any other failure; -4 HTTP 404. */
 export type HttpResultCode = 0 | -1 | -2 | -3 | -4;
@@ -13,7 +14,7 @@ export class HttpService {
   async httpGetWithAuth<T = unknown>(address: string): Promise<T | undefined> {
     let text: string | undefined;
     try {
-      text = await firstValueFrom(this.http.get(address, { withCredentials: true, responseType: 'text' }), { defaultValue: undefined });
+      text = await replyOr(this.http.get(address, { withCredentials: true, responseType: 'text' }), undefined);
     } catch (failure) {
       this.handleError(failure);
       return undefined;
@@ -42,9 +43,7 @@ export class HttpService {
     });
     try {
       // A reply dropped for maintenance ends without a value and still counts as accepted.
-      const reply = await firstValueFrom(this.http.post(url, '', { headers, withCredentials: true, responseType: 'text' }), {
-        defaultValue: undefined,
-      });
+      const reply = await replyOr(this.http.post(url, '', { headers, withCredentials: true, responseType: 'text' }), undefined);
       console.debug('sign-in reply', reply === undefined ? 'dropped' : 'received');
       return 0;
     } catch (failure) {

@@ -7,6 +7,7 @@ import { ScanCodeLoginRequest, ScanCodeLoginResult } from '../../../platform/cli
 import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-android-permissions-plugin';
 import { FakeBarcodeScannerPlugin } from '../../../platform/native/fake-barcode-scanner-plugin';
 import { BarcodeScannerPlugin } from '../../../platform/native/barcode-scanner-plugin';
+import { CheckPermission } from '../../infrastructure/services/check-permission';
 import { LoginService } from '../providers/login.service';
 import { AppBarcodeScannerComponent } from './app-barcode-scanner.component';
 
@@ -67,8 +68,7 @@ describe('AppBarcodeScannerComponent', () => {
       scanner as unknown as BarcodeScannerPlugin,
       toasts as unknown as ToastController,
       { is: (name: string) => name === platformName } as unknown as Platform,
-      permissions,
-      alerts as unknown as AlertController,
+      new CheckPermission(permissions, alerts as unknown as AlertController),
       { handleLogin, beginSignIn: async () => undefined } as unknown as LoginService,
       { get: () => api as unknown as IscancodeloginApiInterface } as unknown as Injector,
     );

@@ -1,23 +1,22 @@
 import { Component, Injector, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { scanOutline } from '../sign-in-icons';
-import { Subscription, firstValueFrom, interval } from 'rxjs';
+import { Subscription, interval } from 'rxjs';
 import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
 import { Id, ScanCodeLoginResult } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
-import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
 import { BarcodeScanResult, BarcodeScannerPlugin } from '../../../platform/native/barcode-scanner-plugin';
+import { CheckPermission } from '../../infrastructure/services/check-permission';
+import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
 import { LoginService } from '../providers/login.service';
-import { locateStudentIdFromQrCodeResult } from './student-code-parser';
+import { studentIdOfSignInCode } from './sign-in-code-parser';
 
 export const POLL_INTERVAL_MS = 1000;
 export const SIGNED_IN = 1;
-const DROPPED = Symbol('dropped');
 const ANDROID_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限';
 const IOS_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限';
 
@@ -60,8 +59,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     private readonly barcodeScanner: BarcodeScannerPlugin,
     private readonly toastCtrl: ToastController,
     private readonly platform: Platform,
-    private readonly androidPermissions: AndroidPermissionsPlugin,
-    private readonly alertCtrl: AlertController,
+    private readonly permissionCheck: CheckPermission,
     private readonly loginService: LoginService,
     private readonly injector: Injector,
   ) {
@@ -78,19 +76,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
   }
 
   async doAndroidScanner(): Promise<void> {
-    const camera = this.androidPermissions.PERMISSION.CAMERA;
-    let granted: boolean;
-    try {
-      granted =
-        (await this.androidPermissions.checkPermission(camera)).hasPermission ||
-        (await this.androidPermissions.requestPermission(camera)).hasPermission;
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
-      await this.sweetMention();
-      return;
-    }
+    if (!(await this.permissionCheck.holdOrExplain(this.permissionCheck.PERMISSION.CAMERA, ANDROID_CAMERA_TEXT))) return;
     let result: BarcodeScanResult;
     try {
       result = await this.barcodeScanner.scan();
@@ -106,22 +92,21 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     try {
       result = await this.barcodeScanner.scan();
     } catch (failure) {
-      if (safeJson(failure).includes('Access')) await this.showAlert({ subHeader: IOS_CAMERA_TEXT });
-      else await this.toast('获取二维码失败');
+      if (!(await this.permissionCheck.explainAccessFailure(failure, IOS_CAMERA_TEXT))) await this.toast('获取二维码失败');
       return;
     }
     await this.onScanned(result);
   }
 
   _locateStudentIdFromQrCodeResult(text: string): number {
-    return locateStudentIdFromQrCodeResult(text);
+    return studentIdOfSignInCode(text);
   }
 
   async _login(studentId: number): Promise<void> {
     await this.loginService.beginSignIn();
-    let reply: { id: Id } | undefined | typeof DROPPED;
+    let reply: { id: Id } | undefined | Dropped;
     try {
-      reply = await firstValueFrom(this.scanApi.scanCodeLoginUsingPOST({ studentId }), { defaultValue: DROPPED });
+      reply = await replyOf(this.scanApi.scanCodeLoginUsingPOST({ studentId }));
     } catch {
       await this.toast('对不起，扫描失败！');
       return;
@@ -161,7 +146,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
   }
 
   sweetMention(): Promise<void> {
-    return this.showAlert({ message: ANDROID_CAMERA_TEXT });
+    return this.permissionCheck.explain({ message: ANDROID_CAMERA_TEXT });
   }
 
   ngOnDestroy(): void {
@@ -193,18 +178,5 @@ export class AppBarcodeScannerComponent implements OnDestroy {
       return;
     }
     void this.toast(status.name);
-  }
-
-  private async showAlert(text: { message?: string; subHeader?: string }): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: '温馨提示', ...text, buttons: ['我知道了'] });
-    await alert.present();
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }

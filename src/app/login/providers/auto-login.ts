@@ -1,5 +1,4 @@
 import { Inject, Injectable, Type } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { SplashScreenPlugin } from '../../../platform/native/splash-screen-plugin';
 import { KeyboardPlugin } from '../../../platform/native/keyboard-plugin';
 import type { IuserserviceApiInterface } from '../../../platform/clients/client-interfaces';
@@ -8,10 +7,11 @@ import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { NetworkCheck } from '../../infrastructure/services/network-check';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
 import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
-import { DROPPED, LoginService, fetchTabs, hasStudentRole } from './login.service';
+import { LoginService, fetchTabs, hasStudentRole } from './login.service';
 import { PendingSignOut } from './pending-sign-out';
 import { USER_READ_FAILED_TEXT, signInFailureText } from './sign-in-texts';
 import { StoredSignIn } from './sign-in-form';
@@ -51,10 +51,10 @@ export class AutoLogin {
       return LoginPage;
     }
 
-    let user: UserRecord | undefined | typeof DROPPED;
+    let user: UserRecord | undefined | Dropped;
     try {
       // A reply dropped for maintenance must still answer, or the splash screen would stay.
-      user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: DROPPED });
+      user = await replyOf(this.userApi.getUserInTokenUsingGET());
     } catch (e) {
       console.warn('user record not read', e instanceof Error ? e.message : e);
       void this.prompt.showBottomToast(USER_READ_FAILED_TEXT);

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { DispatchInfo, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import type {
@@ -9,12 +9,10 @@ import type {
 } from '../../../platform/clients/client-interfaces';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { IdentityRead } from './identity-read';
+import { DROPPED, replyOf, replyOr } from '../../infrastructure/services/reply-of';
 import { SchoolPair, SessionRecord } from './session-record';
 
 export const STUDENT_IDENTITY_ID = 3;
-
-/** Marks a reply dropped by the maintenance filter. */
-const DROPPED = Symbol('dropped');
 
 export interface SchoolChoice {
   /** One pair per membership of the student identity, in the server's order. */
@@ -68,10 +66,7 @@ export class DefaultSchoolRule {
     const userId = Number(this.session.userId);
     let replies: [UserOrgIdentity | undefined, DispatchInfo | undefined] | undefined;
     try {
-      replies = await firstValueFrom(
-        forkJoin([this.identityRead.read(userId), this.organizationApi.getDispatchUsingGET()]),
-        { defaultValue: undefined },
-      );
+      replies = await replyOr(forkJoin([this.identityRead.read(userId), this.organizationApi.getDispatchUsingGET()]), undefined);
     } catch {
       return { hasSchools: false, applied: false, failed: true };
     }
@@ -90,7 +85,7 @@ export class DefaultSchoolRule {
     const orgId = choice.chosen.org.orgId;
     if (!choice.matched) {
       try {
-        const done = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
+        const done = await replyOf(this.orgsiteApi.doDispatchUsingPUT({ orgId }));
         if (done === DROPPED) return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: false };
       } catch {
         return { orgId: this.session.orgId, hasSchools: true, chosen: choice.chosen, applied: false, failed: true };

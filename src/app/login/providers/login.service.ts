@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type {
   IidentifierloginserviceApiInterface,
@@ -12,6 +12,7 @@ import { DispatchInfo, UserOrgIdentity, UserRecord } from '../../../platform/cli
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { DROPPED, Dropped, replyOf, replyOr } from '../../infrastructure/services/reply-of';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
@@ -29,9 +30,6 @@ import { UserService } from './user.service';
 
 /** The identity and default-school replies of one school read. */
 export type SchoolReplies = [UserOrgIdentity | undefined, DispatchInfo | null];
-
-/** A reply the maintenance filter dropped: the flow stops there and the notice takes over. */
-export const DROPPED = Symbol('dropped');
 
 /** The tabs' chunk is fetched while the sign-in requests run, so the tiles never wait for it. */
 export function fetchTabs(): void {
@@ -105,7 +103,7 @@ export class LoginService {
       await this.pendingSignOut.beforeSignIn();
       let reply: unknown;
       try {
-        reply = await firstValueFrom(this.identifierApi.loginUsingPOST(uuid, clientCode), { defaultValue: DROPPED });
+        reply = await replyOf(this.identifierApi.loginUsingPOST(uuid, clientCode));
       } catch {
         await this.prompt.dismissLoading();
         await this.app.setRoot(LoginPage, undefined, { direction: 'forward' });
@@ -138,10 +136,10 @@ export class LoginService {
 
   /** The user request and the role check; on success the tabs, with the school requests running. */
   private async openFirstPage(form: SignInForm): Promise<{ schools: Promise<void> } | undefined> {
-    let user: UserRecord | null | undefined | typeof DROPPED;
+    let user: UserRecord | null | undefined | Dropped;
     let failed = false;
     try {
-      user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: DROPPED });
+      user = await replyOf(this.userApi.getUserInTokenUsingGET());
     } catch (e) {
       console.warn('user record not read', e instanceof Error ? e.message : e);
       failed = true;
@@ -198,7 +196,7 @@ export class LoginService {
    * an outcome; undefined means a reply was dropped for maintenance.
    */
   readSchools(userId: number): Promise<SchoolReplies | 'failed' | undefined> {
-    return firstValueFrom(forkJoin([this.identityRead.read(userId), this.getDispatch()]), { defaultValue: undefined }).catch(
+    return replyOr(forkJoin([this.identityRead.read(userId), this.getDispatch()]), undefined).catch(
       () => 'failed' as const,
     );
   }
@@ -230,7 +228,7 @@ export class LoginService {
   async doDispatch(orgId: number): Promise<void> {
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.orgsiteApi.doDispatchUsingPUT({ orgId }), { defaultValue: DROPPED });
+      reply = await replyOf(this.orgsiteApi.doDispatchUsingPUT({ orgId }));
     } catch {
       void this.prompt.presentToast('组织切换失败');
       await this.prompt.dismissLoading();

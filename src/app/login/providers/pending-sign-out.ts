@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { firstValueFrom, map, timeout } from 'rxjs';
+import { map, timeout } from 'rxjs';
 import { CookiePlugin } from '../../../platform/native/cookie-plugin';
 import { StorageService } from './storage.service';
 import { UserInfoService } from './user-info.service';
+import { replyOr } from '../../infrastructure/services/reply-of';
 
 const PENDING_KEY = 'signOutPending';
 /** A sign-out from the personal page gets this long; the student is signed out locally either way. */
@@ -53,7 +54,7 @@ export class PendingSignOut {
   private async send(waitMs: number): Promise<boolean> {
     let confirmed = false;
     try {
-      confirmed = await firstValueFrom(this.userInfo.logout().pipe(timeout({ first: waitMs }), map(() => true)), { defaultValue: false });
+      confirmed = await replyOr(this.userInfo.logout().pipe(timeout({ first: waitMs }), map(() => true)), false);
     } catch (e) {
       console.warn('sign-out not confirmed; it is sent again later', e instanceof Error ? e.message : e);
     }

@@ -9,6 +9,7 @@ import { FakeSecureStoragePlugin } from '../../../platform/native/fake-secure-st
 import { SecureStoragePlugin } from '../../../platform/native/secure-storage-plugin';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { HttpResultCode } from '../../infrastructure/services/http.service';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { TabsPage } from '../../tabs/tabs.page';
@@ -40,7 +41,7 @@ const STUDENT: UserRecord = {
 };
 
 interface Fakes {
-  prompt: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn>; showBottomToast: ReturnType<typeof vi.fn> };
+  prompt: FakePromptService;
   setRoot: ReturnType<typeof vi.fn>;
   userInfo: { login: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
   identity: ReturnType<typeof vi.fn>;
@@ -55,12 +56,7 @@ interface Fakes {
 function setUp(): Fakes {
   localStorage.clear();
   const f: Fakes = {
-    prompt: {
-      presentLoading: vi.fn().mockResolvedValue(undefined),
-      dismissLoading: vi.fn().mockResolvedValue(undefined),
-      presentToast: vi.fn().mockResolvedValue(undefined),
-      showBottomToast: vi.fn().mockResolvedValue(undefined),
-    },
+    prompt: new FakePromptService(),
     setRoot: vi.fn().mockResolvedValue(undefined),
     userInfo: { login: vi.fn().mockResolvedValue(0), logout: vi.fn(() => of({})) },
     identity: vi.fn(() => of(THREE)),

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { SchoolPair, SessionRecord } from './session-record';
+import { replyOr } from '../../infrastructure/services/reply-of';
 
 /** The organisation service; several classes hold it, none calls it. */
 @Injectable({ providedIn: 'root' })
@@ -19,9 +20,7 @@ export class UserService {
   ) {}
 
   getOrgInfo(): Promise<SchoolPair[] | null | undefined> {
-    return firstValueFrom(this.http.get<SchoolPair[] | null>(`${this.orgListUrl}/ws/orguser/studentorglist`, { withCredentials: true }), {
-      defaultValue: undefined,
-    });
+    return replyOr(this.http.get<SchoolPair[] | null>(`${this.orgListUrl}/ws/orguser/studentorglist`, { withCredentials: true }), undefined);
   }
 
   async getOrgList(): Promise<void> {

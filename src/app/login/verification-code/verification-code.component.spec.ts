@@ -2,15 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { clientToken } from '../../../platform/clients/client-tokens';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { VerificationCodeComponent } from './verification-code.component';
-
-class FakePrompt {
-  readonly toasts: string[] = [];
-  async presentToast(message: string): Promise<void> {
-    this.toasts.push(message);
-  }
-}
 
 class FakeSecretApi {
   readonly requests: unknown[] = [];
@@ -27,7 +21,7 @@ const refused = (message?: string) => () =>
 describe('VerificationCodeComponent', () => {
   let fixture: ComponentFixture<VerificationCodeComponent>;
   let component: VerificationCodeComponent;
-  let prompt: FakePrompt;
+  let prompt: FakePromptService;
   let api: FakeSecretApi;
 
   const label = () => (fixture.nativeElement as HTMLElement).querySelector('button')!;
@@ -39,7 +33,7 @@ describe('VerificationCodeComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    prompt = new FakePrompt();
+    prompt = new FakePromptService();
     api = new FakeSecretApi();
     TestBed.configureTestingModule({
       providers: [

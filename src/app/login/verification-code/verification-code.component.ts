@@ -1,14 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, Injector, Input, OnDestroy, ViewEncapsulation } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import type { IsecretserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
 import { AccountErrorMessages } from '../account-error-messages';
 import { anchoredPattern } from '../validation-patterns';
 
 export const COUNTDOWN_SECONDS = 60;
-const DROPPED = Symbol('dropped');
 
 /** The "发送验证码" label: asks for an SMS code, then counts 60 seconds down. */
 @Component({
@@ -54,9 +53,7 @@ export class VerificationCodeComponent implements OnDestroy {
     this.sending = true;
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.secretApi.createVerificationCodeUsingPOST({ phone, typeCode: this.typeCode }), {
-        defaultValue: DROPPED,
-      });
+      reply = await replyOf(this.secretApi.createVerificationCodeUsingPOST({ phone, typeCode: this.typeCode }));
     } catch (failure) {
       void this.prompt.presentToast(this.failureText(failure));
       return;

@@ -3,6 +3,7 @@ import { ElementRef } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { IonNav, NavParams } from '@ionic/angular';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
@@ -13,11 +14,7 @@ import { ActiveIdentityPage, CHECK_FAILED_TEXT } from './active-identity.page';
 function setUp() {
   localStorage.clear();
   localStorage.setItem('userId', '100000001');
-  const prompt = {
-    presentLoading: vi.fn().mockResolvedValue(undefined),
-    dismissLoading: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-  };
+  const prompt = new FakePromptService();
   const service = {
     confirmActiveIdentity: vi.fn(),
     activeIdentityAction: vi.fn().mockResolvedValue(undefined),

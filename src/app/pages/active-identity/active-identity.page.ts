@@ -17,6 +17,7 @@ import type { IaccountserviceApiInterface, IcertificationsearchserviceApiInterfa
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
+import { whileLoading } from '../../infrastructure/services/while-loading';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { CertificationRecordPage } from '../certification-record/certification-record.page';
@@ -81,35 +82,26 @@ export class ActiveIdentityPage implements OnInit {
   }
 
   async scanQrCode(): Promise<void> {
-    await this.prompt.presentLoading('获取中...');
-    try {
-      const record = await this.activeIdentityService.obtainActiveCode();
-      if (!record) {
-        void this.prompt.presentToast('获取激活码失败');
-      } else {
-        this.activationCode.setValue(record.activationCode ?? '');
-      }
-    } catch {
-      // Cancelled, refused or unreadable: the permission alerts have said what there is to say.
-    }
-    await this.prompt.dismissLoading();
+    // Cancelled, refused or unreadable (failed) has nothing to add: the permission alerts have said it.
+    await whileLoading(this.prompt, '获取中...', () => this.activeIdentityService.obtainActiveCode(), (record) => {
+      if (!record) void this.prompt.presentToast('获取激活码失败');
+      else this.activationCode.setValue(record.activationCode ?? '');
+    });
   }
 
   async activeIdentity(): Promise<void> {
     if (this.activeIdentityFormGroup.invalid) return;
     const userId = signedInUserId(this.storage, this.session);
     const code = String(this.activationCode.value);
-    await this.prompt.presentLoading('正在校验用户身份...');
-    let check: ActivationCheck;
-    try {
-      check = await this.activeIdentityService.confirmActiveIdentity(code);
-    } catch (failure) {
-      await this.prompt.dismissLoading();
+    const loaded = await whileLoading(this.prompt, '正在校验用户身份...', () => this.activeIdentityService.confirmActiveIdentity(code));
+    if (loaded.kind === 'failed') {
       // A dropped reply has the maintenance notice; another organisation's code has nothing to retry.
+      const { failure } = loaded;
       if (!(failure instanceof CheckDropped) && !(failure instanceof NotSchoolCode)) void this.prompt.presentToast(CHECK_FAILED_TEXT);
       return;
     }
-    await this.prompt.dismissLoading();
+    if (loaded.kind === 'dropped') return;
+    const check: ActivationCheck = loaded.value;
     const origin = { nav: this.nav, element: this.host.nativeElement };
     if (!check) {
       await this.activeIdentityService.activeIdentityAction(userId, code, origin);

@@ -15,7 +15,7 @@ import { clientToken } from '../../../platform/clients/client-tokens';
 import { ImagePreviewService } from '../../components/image-preview/image-preview.service';
 import { PreviewGroupDirective } from '../../components/preview-group/preview-group.directive';
 import { QuizErrQuestion } from '../error-book/quiz-err-question';
-import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
 import { QuizResult, answerSheetImageAddress, answerSheetPaths } from './answer-sheet-paths';
 
 /** The student's scanned answer sheet of one quiz question, opened as a modal over the detail page. */

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CertificationRecord } from '../../../platform/clients/client-records';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
@@ -18,11 +19,7 @@ const RECORDS: CertificationRecord[] = [
 function setUp() {
   localStorage.clear();
   localStorage.setItem('userId', '100000001');
-  const prompt = {
-    presentLoading: vi.fn().mockResolvedValue(undefined),
-    dismissLoading: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-  };
+  const prompt = new FakePromptService();
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const kept: CertificationRecord[] = [];
   const identity = { setRecordDetail: (r: CertificationRecord) => kept.push(r) };

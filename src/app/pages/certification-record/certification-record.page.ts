@@ -29,7 +29,8 @@ import { photoAddress } from '../school-identity/certification-photo';
 import { CertificationStatusView, certificationStatusOf } from '../school-identity/certification-status';
 import { formatCheckTime } from '../school-identity/check-time';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
-import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
+import { whileLoading } from '../../infrastructure/services/while-loading';
 
 
 /** The user's real-name binding applications with their review status. */
@@ -87,19 +88,11 @@ export class CertificationRecordPage implements OnInit {
 
   async showDetail(id: Id | undefined): Promise<void> {
     if (id === undefined || id === null) return;
-    await this.prompt.presentLoading('获取中...');
-    let record: CertificationRecord | undefined | Dropped;
-    try {
-      record = await replyOf(this.certificationApi.getCertificationUsingGET(id));
-    } catch {
-      record = undefined;
-    }
-    if (record === DROPPED) {
-      await this.prompt.dismissLoading();
-      return;
-    }
+    // Closed before the push, so the indicator never stands over the detail page.
+    const loaded = await whileLoading(this.prompt, '获取中...', () => this.certificationApi.getCertificationUsingGET(id));
+    if (loaded.kind === 'dropped') return;
+    const record: CertificationRecord | undefined = loaded.kind === 'reply' ? loaded.value : undefined;
     if (!record) {
-      await this.prompt.dismissLoading();
       void this.prompt.presentToast('获取实名绑定记录失败，请重试');
       return;
     }
@@ -109,8 +102,6 @@ export class CertificationRecordPage implements OnInit {
       studentInfo: { ...record.studentInfo, certOssPath: stored ? photoAddress(stored) : undefined },
     };
     this.activeIdentityService.setRecordDetail(shown);
-    // Closed before the push, so the indicator never stands over the detail page.
-    await this.prompt.dismissLoading();
     await this.nav.push(CertificationRecordDetailPage);
   }
 }

@@ -11,9 +11,12 @@ import { FakeCameraPlugin } from '../../../platform/native/fake-camera-plugin';
 import { FakeFileUploadPlugin } from '../../../platform/native/fake-file-upload-plugin';
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { CheckPermission } from '../../infrastructure/services/check-permission';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
+import { CertificationPhotoService } from './certification-photo.service';
 import { CertificationPage, accountNameOf } from './certification.page';
 
 const PHOTO_BASE = `${environment.smrzServerName}/smrz-pt/certification/certification/imgfile?filePath=`;
@@ -29,11 +32,7 @@ function setUp(options: { android?: boolean } = {}) {
   localStorage.clear();
   localStorage.setItem('userId', '100000001');
   localStorage.setItem('UserInfo', JSON.stringify({ username: 'demo-student', authType: 'UP' }));
-  const prompt = {
-    presentLoading: vi.fn().mockResolvedValue(undefined),
-    dismissLoading: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-  };
+  const prompt = new FakePromptService();
   const alerts = new FakeOverlayController();
   const sheets = new FakeOverlayController();
   const camera = new FakeCameraPlugin();
@@ -49,16 +48,19 @@ function setUp(options: { android?: boolean } = {}) {
     activation: vi.fn(() => of({ userId: 100000009 }) as Observable<unknown>),
     save: vi.fn((_record: unknown) => of(undefined) as Observable<unknown>),
   };
-  const page = new CertificationPage(
+  const photo = new CertificationPhotoService(
     camera as unknown as CameraPlugin,
+    upload as unknown as FileUploadPlugin,
+    new CheckPermission(permissions as unknown as AndroidPermissionsPlugin, alerts as unknown as AlertController),
+    { is: (name: string) => name === 'android' && !!options.android } as Platform,
+    prompt as unknown as PromptService,
+  );
+  const page = new CertificationPage(
     sheets as unknown as ActionSheetController,
     nav as unknown as IonNav,
     new StorageService(),
-    upload as unknown as FileUploadPlugin,
-    permissions as unknown as AndroidPermissionsPlugin,
-    { is: (name: string) => name === 'android' && !!options.android } as Platform,
-    alerts as unknown as AlertController,
     prompt as unknown as PromptService,
+    photo,
     { findCertSchoolListUsingGET: api.search } as never,
     { saveCertificationUsingPOST: api.save, getCertificationUsingGET: vi.fn() } as never,
     { getSchoolGradesBySchoolIdUsingGET: api.grades } as never,

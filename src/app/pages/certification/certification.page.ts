@@ -1,7 +1,6 @@
 import { Component, Inject, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,10 +15,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmark, chevronForward } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import type {
   IaccountserviceApiInterface,
   IactivationserviceApiInterface,
@@ -39,28 +37,18 @@ import {
   UserAccount,
 } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
-import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
-import { CameraPlugin, PictureOptions } from '../../../platform/native/camera-plugin';
-import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
-import { photoAddress, photoUploadUrl, readUploadedFileName } from '../school-identity/certification-photo';
-import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+import { photoAddress } from '../school-identity/certification-photo';
+import { whileLoading } from '../../infrastructure/services/while-loading';
+import { CertificationPhotoService, PictureSourceName } from './certification-photo.service';
+import { DROPPED, Dropped, replyOf, requiredReply } from '../../infrastructure/services/reply-of';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 
 const NBSP2 = '\u00a0\u00a0';
 const NO_SEARCH: CertSchoolSearchResult = { status: '' };
 
-const PERMISSION_TITLE = '温馨提示';
-const PERMISSION_BUTTON = '我知道了';
-const ANDROID_PERMISSION_TEXT = '上传照片功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限';
-const IOS_CAMERA_TEXT = '上传照片功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限';
-const IOS_ALBUM_TEXT = '上传照片功能需要开启照片权限，请在设置->维米罗学生端->照片中开启照片权限';
-
-type PictureSourceName = 'fromAlbum' | 'fromCarema';
-type ImageSuccess = (fileAddress: string) => void;
-type ImageFail = (failure: unknown) => void;
 
 /** The application for real-name binding: school, grade, class, name, contact and an ID photo. */
 @Component({
@@ -125,15 +113,11 @@ export class CertificationPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor(
-    private readonly camera: CameraPlugin,
     private readonly actionSheetCtrl: ActionSheetController,
     private readonly nav: IonNav,
     private readonly storage: StorageService,
-    private readonly fileUpload: FileUploadPlugin,
-    private readonly permissions: AndroidPermissionsPlugin,
-    private readonly platform: Platform,
-    private readonly alertCtrl: AlertController,
     private readonly prompt: PromptService,
+    private readonly photo: CertificationPhotoService,
     @Inject(clientToken('IcertificationschoolsearchserviceApiInterface')) private readonly schoolSearchApi: IcertificationschoolsearchserviceApiInterface,
     @Inject(clientToken('IcertificationserviceApiInterface')) private readonly certificationApi: IcertificationserviceApiInterface,
     @Inject(clientToken('IschoolgradeserviceApiInterface')) private readonly gradeApi: IschoolgradeserviceApiInterface,
@@ -318,137 +302,43 @@ export class CertificationPage implements OnInit, OnDestroy {
     await sheet.present();
   }
 
+  /** The photo from the source, uploaded; the photo area shows it once the server has stored it. */
   async doScanner(source: PictureSourceName): Promise<void> {
-    const android = this.platform.is('android');
-    const onSuccess: ImageSuccess = (address) => void this.getImageSuccess(address);
-    const onFail: ImageFail = (failure) => void this.getImageFail(failure, source);
-    if (source === 'fromCarema') {
-      if (android) await this.doAndroidScanner();
-      else await this.doIosScanner(onSuccess, onFail);
-    } else if (android) {
-      await this.doAndroidReadAlbum();
-    } else {
-      await this.doIosReadAlbum(onSuccess, onFail);
-    }
-  }
-
-  async doAndroidScanner(): Promise<void> {
-    if (!(await this.holdPermission(this.permissions.PERMISSION.CAMERA))) return this.sweetMention();
-    await this.takephoto(
-      (address) => void this.getImageSuccess(address),
-      (failure) => void this.getImageFail(failure, 'fromCarema'),
-    );
-  }
-
-  async doIosScanner(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
-    await this.pick(CAMERA_PICTURE, onSuccess, onFail);
-  }
-
-  async doAndroidReadAlbum(): Promise<void> {
-    if (!(await this.holdPermission(this.permissions.PERMISSION.WRITE_EXTERNAL_STORAGE))) return this.sweetMention();
-    await this.readAlbum(
-      (address) => void this.getImageSuccess(address),
-      (failure) => void this.getImageFail(failure, 'fromAlbum'),
-    );
-  }
-
-  async doIosReadAlbum(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
-    await this.pick(ALBUM_PICTURE, onSuccess, onFail);
-  }
-
-  async sweetMention(): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: PERMISSION_TITLE, message: ANDROID_PERMISSION_TEXT, buttons: [PERMISSION_BUTTON] });
-    await alert.present();
-  }
-
-  async readAlbum(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
-    await this.prompt.presentLoading('图片获取中...');
-    await this.pick(ALBUM_PICTURE, onSuccess, onFail, true);
-  }
-
-  async takephoto(onSuccess: ImageSuccess, onFail: ImageFail): Promise<void> {
-    await this.prompt.presentLoading('图片获取中...');
-    await this.pick(CAMERA_PICTURE, onSuccess, onFail, true);
+    this.keepPhoto(await this.photo.take(source));
   }
 
   /** Uploads the picture; the photo area shows it once the server has stored it. */
   async getImageSuccess(fileAddress: string): Promise<void> {
-    await this.prompt.presentLoading('正在上传...');
-    let fileName: string | undefined;
-    try {
-      const body = await this.fileUpload.upload(fileAddress, photoUploadUrl(), { fileKey: 'file', fileName: 'file.jpg', mimeType: 'image/jpeg' });
-      fileName = readUploadedFileName(body);
-    } catch {
-      fileName = undefined;
-    }
-    await this.prompt.dismissLoading();
-    if (!fileName) {
-      void this.prompt.presentToast('上传失败，请重试');
-      return;
-    }
-    void this.prompt.presentToast('上传成功');
-    this.photoFileName = fileName;
-    this.ossPath = photoAddress(fileName);
-    this.studentInfo.certOssPath = this.ossPath;
-  }
-
-  async getImageFail(failure: unknown, source: PictureSourceName = 'fromCarema'): Promise<void> {
-    if (!this.platform.is('android') && mentionsAccess(failure)) {
-      const alert = await this.alertCtrl.create({
-        header: PERMISSION_TITLE,
-        subHeader: source === 'fromAlbum' ? IOS_ALBUM_TEXT : IOS_CAMERA_TEXT,
-        buttons: [PERMISSION_BUTTON],
-      });
-      await alert.present();
-      return;
-    }
-    void this.prompt.presentToast('图片获取失败');
+    this.keepPhoto(await this.photo.upload(fileAddress));
   }
 
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
-    await this.prompt.presentLoading('提交中...');
-    try {
+    const loaded = await whileLoading(this.prompt, '提交中...', async () => {
       const userId = signedInUserId(this.storage, this.session);
       const stored = this.storage.read<{ username?: string }>('UserInfo');
-      const accounts = await required(this.accountApi.getAccountsUsingGET(userId));
+      const accounts = await requiredReply(this.accountApi.getAccountsUsingGET(userId));
       this.certificationDTO.submitUserId = userId;
       this.certificationDTO.submitUserName = accountNameOf(accounts ?? [], stored?.username);
-      const activation = await required(this.activationApi.getActivationByOrgUserInfoUsingGET(this.studentInfo.studentId!, 'student'));
+      const activation = await requiredReply(this.activationApi.getActivationByOrgUserInfoUsingGET(this.studentInfo.studentId!, 'student'));
       if (!activation) throw new Error('no activation for the student');
       this.certificationDTO.preUserId = activation.userId;
       this.studentInfo.certOssPath = this.photoFileName;
-      await required(this.certificationApi.saveCertificationUsingPOST(this.certificationDTO));
-    } catch {
-      await this.prompt.dismissLoading();
+      await requiredReply(this.certificationApi.saveCertificationUsingPOST(this.certificationDTO));
+    });
+    if (loaded.kind !== 'reply') {
       void this.prompt.presentToast('提交失败');
       return;
     }
-    await this.prompt.dismissLoading();
     void this.prompt.presentToast('提交成功');
     await this.nav.pop();
   }
 
-  private async pick(options: PictureOptions, onSuccess: ImageSuccess, onFail: ImageFail, withLoading = false): Promise<void> {
-    let address: string;
-    try {
-      address = await this.camera.getPicture(options);
-    } catch (failure) {
-      if (withLoading) await this.prompt.dismissLoading();
-      onFail(failure);
-      return;
-    }
-    if (withLoading) await this.prompt.dismissLoading();
-    onSuccess(address);
-  }
-
-  private async holdPermission(permission: string): Promise<boolean> {
-    try {
-      if ((await this.permissions.checkPermission(permission)).hasPermission) return true;
-      return (await this.permissions.requestPermission(permission)).hasPermission;
-    } catch {
-      return false;
-    }
+  private keepPhoto(fileName: string | undefined): void {
+    if (!fileName) return;
+    this.photoFileName = fileName;
+    this.ossPath = photoAddress(fileName);
+    this.studentInfo.certOssPath = this.ossPath;
   }
 
   private resetSchoolChoices(): void {
@@ -483,14 +373,6 @@ function usableOnlyWith(control: AbstractControl | undefined, list: readonly unk
   else control.disable({ emitEvent: false });
 }
 
-const CAMERA_PICTURE: PictureOptions = { source: 'camera', quality: 100, saveToPhotoAlbum: true };
-const ALBUM_PICTURE: PictureOptions = {
-  source: 'album',
-  quality: 100,
-  encoding: 'png',
-  popover: { x: 330, y: 0, width: 100, height: 100, arrowDir: 'up' },
-};
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -502,21 +384,4 @@ export function accountNameOf(accounts: readonly UserAccount[], storedUsername: 
     if (hit) return hit.account;
   }
   return storedUsername;
-}
-
-/** The reply of a call whose drop by the maintenance filter counts as a failure. */
-async function required<T>(reply: Observable<T>): Promise<T> {
-  const value = await replyOf(reply);
-  if (value === DROPPED) throw new Error('reply dropped');
-  return value as T;
-}
-
-function mentionsAccess(failure: unknown): boolean {
-  let text: string;
-  try {
-    text = JSON.stringify(failure) ?? '';
-  } catch {
-    text = '';
-  }
-  return text.includes('Access') || String(failure).includes('Access');
 }

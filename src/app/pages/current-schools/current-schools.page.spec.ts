@@ -3,6 +3,7 @@ import { IonNav, NavParams } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DefaultSchoolRule, PageModeOutcome } from '../../login/providers/default-school-rule';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -19,11 +20,7 @@ const identity = (): UserOrgIdentity => ({
 function setUp(outcome: PageModeOutcome | undefined = { orgId: '200002', hasSchools: true, applied: true }) {
   localStorage.clear();
   localStorage.setItem('userId', '100000001');
-  const prompt = {
-    presentLoading: vi.fn().mockResolvedValue(undefined),
-    dismissLoading: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-  };
+  const prompt = new FakePromptService();
   const nav = { pop: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true) };
   const schools = {
     getStuUserOrgIdentity: vi.fn<(userId: number) => Observable<UserOrgIdentity>>(() => of(identity())),

@@ -32,7 +32,8 @@ import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { isSwitchAccepted } from '../school-identity/dispatch-result';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
-import { DROPPED, Dropped, replyOf } from '../school-identity/reply-of';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
+import { whileLoading } from '../../infrastructure/services/while-loading';
 
 
 /** The student's schools: which one is current, switching, unbinding, and activating more. */
@@ -107,46 +108,44 @@ export class CurrentSchoolsPage {
 
   /** The rows. */
   async loadSchools(): Promise<void> {
-    await this.prompt.presentLoading('加载中...');
-    try {
-      const identity = await replyOf(this.currentSchools.getStuUserOrgIdentity(signedInUserId(this.storage, this.session)));
-      if (identity !== DROPPED) this.userOrgIdentity = identity;
-    } catch {
-      await this.prompt.dismissLoading();
-      void this.prompt.presentToast('加载失败');
-      return;
-    }
-    await this.prompt.dismissLoading();
+    const loaded = await whileLoading(
+      this.prompt,
+      '加载中...',
+      () => this.currentSchools.getStuUserOrgIdentity(signedInUserId(this.storage, this.session)),
+      (identity) => (this.userOrgIdentity = identity),
+    );
+    if (loaded.kind === 'failed') void this.prompt.presentToast('加载失败');
   }
 
   async changeOrganization(row: OrgUser): Promise<void> {
     const orgId = row.org.orgId;
     if (orgId === this.currentOrgId) return;
-    await this.prompt.presentLoading('正在切换...');
-    let reply: DispatchResult | undefined | Dropped;
-    try {
-      reply = await replyOf(this.currentSchools.changeOrganization(orgId));
-    } catch {
-      reply = undefined;
-    }
-    if (reply === DROPPED) {
-      await this.prompt.dismissLoading();
+    const loaded = await whileLoading(
+      this.prompt,
+      '正在切换...',
+      () => this.currentSchools.changeOrganization(orgId),
+      (reply) => {
+        if (isSwitchAccepted(reply)) this.switchedTo(reply!.value ?? orgId);
+      },
+    );
+    if (loaded.kind === 'dropped') {
       this.showSelection();
       return;
     }
+    const reply: DispatchResult | undefined = loaded.kind === 'reply' ? loaded.value : undefined;
     if (!isSwitchAccepted(reply)) {
-      await this.prompt.dismissLoading();
       void this.prompt.presentToast('切换组织失败');
       this.showSelection();
-      return;
     }
-    const value = reply!.value ?? orgId;
+  }
+
+  /** The accepted switch: session, storage and the radios, before the indicator closes. */
+  private switchedTo(value: number | string): void {
     this.currentOrgId = Number(value);
     this.session.orgId = String(value);
     this.broadcaster.broadcast('orgId', value);
     this.storage.write(`orgId_${this.session.userId}`, value);
     this.showSelection();
-    await this.prompt.dismissLoading();
   }
 
   /** The radio the student tapped. */

@@ -21,7 +21,7 @@ import { SourceFolder } from '../error-book/source-folder';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
 import { QuizSubjectListPage } from '../quiz-subjectlist/quiz-subjectlist.page';
-import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 import { quizMembership } from './quiz-membership';
 import { RingChart, RingTotals } from './ring-chart';

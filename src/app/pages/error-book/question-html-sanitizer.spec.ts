@@ -40,6 +40,7 @@ describe('question HTML sanitizer', () => {
     (window as unknown as { hit: () => void }).hit = hit;
     sanitizer.clean('<img src="x" onerror="window.hit()"><svg onload="window.hit()"></svg>');
     await new Promise((resolve) => setTimeout(resolve, 20));
+    delete (window as unknown as { hit?: () => void }).hit;
     expect(hit).not.toHaveBeenCalled();
     // Other files in the same window look for a stray `hit`.
     delete (window as unknown as { hit?: () => void }).hit;

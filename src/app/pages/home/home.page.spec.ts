@@ -15,6 +15,7 @@ import { SetMealPurchasePage } from '../../../platform/packages/set-meal/set-mea
 import { MyVideoAnalysisPage } from '../../../platform/packages/shopping-cart/my-video-analysis-page';
 import { JiaofuListPage } from '../../../platform/packages/teaching-aid/jiaofu-list-page';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DefaultSchoolRule, PageModeOutcome } from '../../login/providers/default-school-rule';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -30,12 +31,7 @@ describe('HomePage', () => {
   let session: SessionRecord;
   let pushes: [unknown, unknown][];
   let refresh: ReturnType<typeof vi.fn>;
-  let prompt: {
-    presentLoading: ReturnType<typeof vi.fn>;
-    dismissLoading: ReturnType<typeof vi.fn>;
-    showBottomToast: ReturnType<typeof vi.fn>;
-    presentToast: ReturnType<typeof vi.fn>;
-  };
+  let prompt: FakePromptService;
   let suits: { setMealConfirmModal: ReturnType<typeof vi.fn>; openModel: ReturnType<typeof vi.fn>; suitListModel: ReturnType<typeof vi.fn> };
   let platforms: string[];
   let broadcaster: Broadcaster;
@@ -53,12 +49,7 @@ describe('HomePage', () => {
     pushes = [];
     platforms = ['android'];
     refresh = vi.fn();
-    prompt = {
-      presentLoading: vi.fn().mockResolvedValue(undefined),
-      dismissLoading: vi.fn().mockResolvedValue(undefined),
-      showBottomToast: vi.fn().mockResolvedValue(undefined),
-      presentToast: vi.fn().mockResolvedValue(undefined),
-    };
+    prompt = new FakePromptService();
     suits = { setMealConfirmModal: vi.fn().mockResolvedValue(undefined), openModel: vi.fn(), suitListModel: vi.fn().mockResolvedValue([]) };
     TestBed.configureTestingModule({
       providers: [

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { ErrorBookletService } from '../error-book/error-booklet.service';
@@ -20,11 +21,7 @@ const question = (id: number, isMastered = 'not_confirm'): ExamErrQuestion => ({
   qsInfo: { paperStoreQuestionId: id, qsStem: `<p>${id}</p>`, referenceAnswer: '<p>答</p>' },
 });
 
-function fakePrompt() {
-  return { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined), presentToast: vi.fn() };
-}
-
-async function openOver(list: { errQuestions: ExamErrQuestion[]; slidesIndex: number; slideTo: (i: number) => void }, booklet: unknown, prompt = fakePrompt()) {
+async function openOver(list: { errQuestions: ExamErrQuestion[]; slidesIndex: number; slideTo: (i: number) => void }, booklet: unknown, prompt = new FakePromptService()) {
   const host = document.createElement('sub-info');
   registerListPage(host, list);
   // The stack while the detail starts: the subjects, then the list page (the detail is not on it yet).
@@ -101,7 +98,7 @@ describe('QuestionInfoPage marks against the book service', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: PromptService, useValue: fakePrompt() }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: PromptService, useValue: new FakePromptService() }],
     });
     http = TestBed.inject(HttpTestingController);
     const session = TestBed.inject(SessionRecord);

@@ -14,7 +14,7 @@ import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
 import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
 import { QuizErrQuestion } from '../error-book/quiz-err-question';
 import { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestioninfo.page';
-import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
 import { PageLoads } from '../sub-info/page-loads';
 import { QuizQuestionHtmlService } from './quiz-question-html.service';
 import { filterStyle, replaceSmallQsNo, replaceSmallQsNo2, rewriteQs } from './quiz-question-rewrite';

@@ -3,6 +3,7 @@ import { AlertController, IonNav, ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { QuizAnswerCardPage } from '../answer-card/answer-card.page';
@@ -26,7 +27,7 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
   const nav = { getByIndex: vi.fn(async (index: number) => stack[index]), popToRoot: vi.fn().mockResolvedValue(true) };
   const alerts = new FakeOverlayController();
   const modals = new FakeOverlayController();
-  const prompt = { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined) };
+  const prompt = new FakePromptService();
   const quizLoading = { showToast: vi.fn().mockResolvedValue(undefined) };
   const api = { modifyUsingPUT: vi.fn(modify) };
   const session = new SessionRecord();

@@ -24,7 +24,7 @@ import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
 import { QuizErrQuestion } from '../error-book/quiz-err-question';
 import { quizListPageOn, SharedQuizList } from '../quiz-errqueslist/quiz-list-page-registry';
 import { withDeliveredHtml } from '../quiz-errqueslist/quiz-question-rewrite';
-import { DROPPED, replyOf } from '../school-identity/reply-of';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
 import { QuizLoadingService } from './quiz-loading.service';
 import { getRightAnswer } from './right-answer';
 

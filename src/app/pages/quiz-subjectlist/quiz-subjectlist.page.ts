@@ -16,7 +16,7 @@ import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-co
 import { quizSubjectIconOf } from '../error-book/quiz-subject-icons';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
-import { replyOf } from '../school-identity/reply-of';
+import { replyOf } from '../../infrastructure/services/reply-of';
 
 /** The quiz courses that hold wrong questions, with their known and total counts. */
 @Component({

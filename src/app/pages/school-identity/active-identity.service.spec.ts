@@ -10,6 +10,7 @@ import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-andr
 import { FakeBarcodeScannerPlugin } from '../../../platform/native/fake-barcode-scanner-plugin';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { ActivationOrigin, ActiveIdentityService, CheckDropped, NotSchoolCode } from './active-identity.service';
@@ -43,11 +44,7 @@ class FakeNav {
 function setUp(options: { android?: boolean } = {}) {
   localStorage.clear();
   const alerts = new FakeOverlayController();
-  const prompt = {
-    presentLoading: vi.fn().mockResolvedValue(undefined),
-    dismissLoading: vi.fn().mockResolvedValue(undefined),
-    presentToast: vi.fn().mockResolvedValue(undefined),
-  };
+  const prompt = new FakePromptService();
   const identityReads = vi.fn<(userId: number) => Observable<UserOrgIdentity | undefined>>(() => of(BEFORE));
   const dispatch = vi.fn<(body: object) => Observable<DispatchResult | undefined>>(() => of({ status: { type: 2 }, value: 200004 }));
   const activation = {

@@ -11,7 +11,6 @@ import type {
 } from '../../../platform/clients/client-interfaces';
 import { ActivationRecord, ActivationReply, ActivationRequest, CertificationRecord, DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
-import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
 import { BarcodeScannerPlugin } from '../../../platform/native/barcode-scanner-plugin';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
@@ -23,15 +22,15 @@ import { CODE_USED_BY_OTHER, activationErrorText } from './activation-error-mess
 import { readActivationErrorKey } from './activation-error-reply';
 import { CurrentSchoolsService } from './current-schools.service';
 import { isSwitchAccepted } from './dispatch-result';
-import { locateStudentIdFromQrCodeResult } from './student-code-parser';
-import { DROPPED, Dropped, replyOf } from './reply-of';
+import { studentIdOfAnswerSheetCode } from './answer-sheet-code-parser';
+import { CheckPermission } from '../../infrastructure/services/check-permission';
+import { DROPPED, Dropped, replyOf, requiredReply } from '../../infrastructure/services/reply-of';
+import { whileLoading } from '../../infrastructure/services/while-loading';
 
 export const POLL_INTERVAL_MS = 3000;
 /** The poll ends at the first tick that finds more misses than this. */
 export const POLL_MAX_MISSES = 9;
 
-const PERMISSION_TITLE = '温馨提示';
-const PERMISSION_BUTTON = '我知道了';
 const ANDROID_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->权限管理->维米罗学生端中开启相机权限';
 const IOS_CAMERA_TEXT = '二维码扫描功能需要开启相机权限，请在设置->维米罗学生端->相机中开启相机权限';
 const CODE_USED_TEXT =
@@ -66,7 +65,7 @@ export class ActiveIdentityService {
     private readonly scanner: BarcodeScannerPlugin,
     private readonly platform: Platform,
     private readonly alertCtrl: AlertController,
-    private readonly permissions: AndroidPermissionsPlugin,
+    private readonly permissionCheck: CheckPermission,
     private readonly storage: StorageService,
     private readonly broadcaster: Broadcaster,
     private readonly prompt: PromptService,
@@ -91,9 +90,7 @@ export class ActiveIdentityService {
   async obtainActiveCode(): Promise<ActivationRecord | undefined> {
     const studentId = await this.scanQrCodeObtainStudentId();
     if (studentId === undefined) throw new Error('no student id scanned');
-    const reply = await replyOf(this.activationApi.getActivationByOrgUserInfoUsingGET(studentId, 'student'));
-    if (reply === DROPPED) throw new Error('reply dropped');
-    return reply ?? undefined;
+    return (await requiredReply(this.activationApi.getActivationByOrgUserInfoUsingGET(studentId, 'student'))) ?? undefined;
   }
 
   activeIdentity(request: ActivationRequest): Observable<ActivationReply | undefined> {
@@ -105,8 +102,7 @@ export class ActiveIdentityService {
    * NotSchoolCode for another organisation's code, and the request's failure otherwise.
    */
   async confirmActiveIdentity(code: string): Promise<ActivationCheck> {
-    const record = await replyOf(this.activationApi.getByActiveCodeUsingGET(code));
-    if (record === DROPPED) throw new CheckDropped();
+    const record = await requiredReply(this.activationApi.getByActiveCodeUsingGET(code), () => new CheckDropped());
     if (!record) return undefined;
     if (record.orgType?.code !== 'school') throw new NotSchoolCode(`not a school code: ${record.orgType?.code}`);
     const [student, school] = await this.obtainOrgUserInfo(record);
@@ -117,9 +113,7 @@ export class ActiveIdentityService {
   /** The student and the school of an activation record, side by side. */
   async obtainOrgUserInfo(record: ActivationRecord): Promise<[{ studentName?: string } | undefined, { schoolName?: string } | undefined]> {
     const [studentRequest, schoolRequest] = this.requestObservable(record);
-    const replies = await replyOf(forkJoin([studentRequest, schoolRequest]));
-    if (replies === DROPPED) throw new CheckDropped();
-    return replies;
+    return requiredReply(forkJoin([studentRequest, schoolRequest]), () => new CheckDropped());
   }
 
   requestObservable(record: ActivationRecord): [Observable<{ studentName?: string } | undefined>, Observable<{ schoolName?: string } | undefined>] {
@@ -128,17 +122,13 @@ export class ActiveIdentityService {
 
   /** Activates the code for the user; on success waits for the new school and closes the origin page. */
   async activeIdentityAction(userId: number, code: string, origin: ActivationOrigin): Promise<void> {
-    await this.prompt.presentLoading('激活中...');
-    let reply: ActivationReply | undefined | Dropped;
-    try {
-      reply = await replyOf(this.activeIdentity({ activationCode: code, roleType: { code: 'student' }, userId }));
-    } catch (failure) {
-      await this.prompt.dismissLoading();
-      await this.showActivationFailure(failure);
+    const loaded = await whileLoading(this.prompt, '激活中...', () => this.activeIdentity({ activationCode: code, roleType: { code: 'student' }, userId }));
+    if (loaded.kind === 'failed') {
+      await this.showActivationFailure(loaded.failure);
       return;
     }
-    await this.prompt.dismissLoading();
-    if (reply === DROPPED) return;
+    if (loaded.kind === 'dropped') return;
+    const reply = loaded.value;
     await this.simpleAlert('您已成功激活身份', '', '知道了');
     // Without the school in the reply there is nothing to wait for or switch to.
     if (reply?.orgId === undefined || reply.orgId === null) {
@@ -154,7 +144,7 @@ export class ActiveIdentityService {
   }
 
   locateStudentIdFromQrCodeResult(text: string): string {
-    return locateStudentIdFromQrCodeResult(text);
+    return studentIdOfAnswerSheetCode(text);
   }
 
   /** One-button alert; resolves true once the button is tapped. */
@@ -167,18 +157,7 @@ export class ActiveIdentityService {
   }
 
   private async doAndroidScanner(): Promise<number | undefined> {
-    const camera = this.permissions.PERMISSION.CAMERA;
-    let granted = false;
-    try {
-      granted = (await this.permissions.checkPermission(camera)).hasPermission;
-      if (!granted) granted = (await this.permissions.requestPermission(camera)).hasPermission;
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
-      await this.permissionAlert(ANDROID_CAMERA_TEXT);
-      return undefined;
-    }
+    if (!(await this.permissionCheck.holdOrExplain(this.permissionCheck.PERMISSION.CAMERA, ANDROID_CAMERA_TEXT))) return undefined;
     return this.androidBarcodeScan();
   }
 
@@ -194,7 +173,7 @@ export class ActiveIdentityService {
     try {
       return this.studentIdOf(await this.scanner.scan());
     } catch (failure) {
-      if (mentionsAccess(failure)) await this.permissionAlert(IOS_CAMERA_TEXT, true);
+      await this.permissionCheck.explainAccessFailure(failure, IOS_CAMERA_TEXT);
       return undefined;
     }
   }
@@ -202,15 +181,6 @@ export class ActiveIdentityService {
   private studentIdOf(result: { cancelled: boolean; text: string }): number | undefined {
     if (result.cancelled) return undefined;
     return Number(this.locateStudentIdFromQrCodeResult(result.text));
-  }
-
-  private async permissionAlert(text: string, asSubHeader = false): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: PERMISSION_TITLE,
-      ...(asSubHeader ? { subHeader: text } : { message: text }),
-      buttons: [PERMISSION_BUTTON],
-    });
-    await alert.present();
   }
 
   private async showActivationFailure(failure: unknown): Promise<void> {
@@ -293,14 +263,6 @@ export class ActiveIdentityService {
     this.storage.write('studentId', activation.orgUserId);
     this.broadcaster.broadcast('orgId', Number(activation.orgId));
     return true;
-  }
-}
-
-function mentionsAccess(failure: unknown): boolean {
-  try {
-    return (JSON.stringify(failure) ?? String(failure)).includes('Access') || String(failure).includes('Access');
-  } catch {
-    return String(failure).includes('Access');
   }
 }
 

@@ -15,6 +15,7 @@ import { AccountSecurityPage } from '../../../platform/packages/account-security
 import { AlertService } from '../../infrastructure/services/alert.service';
 import { Appupdate } from '../../infrastructure/services/appupdate';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { LoginPage } from '../../login/login.page';
@@ -46,7 +47,7 @@ describe('SettingPage', () => {
   let confirm: ReturnType<typeof vi.fn>;
   let setRoot: ReturnType<typeof vi.fn>;
   let toasts: [string, number?][];
-  let prompt: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn>; presentToast: (m: string, d?: number) => Promise<void> };
+  let prompt: FakePromptService;
   let platforms: string[];
   let update: { isAndroid: () => boolean; detectionUpgrade: ReturnType<typeof vi.fn> };
   let secure: FakeSecureStoragePlugin;
@@ -78,11 +79,8 @@ describe('SettingPage', () => {
     logout = vi.fn(() => of({}));
     confirm = vi.fn().mockResolvedValue(true);
     setRoot = vi.fn().mockResolvedValue(undefined);
-    prompt = {
-      presentLoading: vi.fn().mockResolvedValue(undefined),
-      dismissLoading: vi.fn().mockResolvedValue(undefined),
-      presentToast: async (m: string, d?: number) => void toasts.push([m, d]),
-    };
+    prompt = new FakePromptService();
+    prompt.presentToast.mockImplementation(async (m: string, d?: number) => void toasts.push([m, d]));
     update = { isAndroid: () => platforms.includes('android'), detectionUpgrade: vi.fn() };
     secure = new FakeSecureStoragePlugin();
     TestBed.configureTestingModule({

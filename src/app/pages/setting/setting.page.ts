@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { businessOutline, cartOutline, documentTextOutline, informationCircleOutline, receiptOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type {
   IorganizationcontrollerApiInterface,
@@ -41,6 +40,7 @@ import { StorageService } from '../../login/providers/storage.service';
 import { UserInfoService } from '../../login/providers/user-info.service';
 import { UserService } from '../../login/providers/user.service';
 import { isReviewAccount } from '../home/review-account';
+import { replyOr } from '../../infrastructure/services/reply-of';
 
 export const DEFAULT_AVATAR = 'assets/image/user-head.png';
 export const AVATAR_FAILED_TEXT = '头像获取失败';
@@ -175,7 +175,7 @@ export class SettingPage {
   /** False when the user request failed; the packaged picture stays then. */
   private async loadAvatar(): Promise<boolean> {
     try {
-      const user = await firstValueFrom(this.userApi.getUserInTokenUsingGET(), { defaultValue: undefined });
+      const user = await replyOr(this.userApi.getUserInTokenUsingGET(), undefined);
       if (user?.avatar) this.avatarpath = `${environment.userDomain}/avatar?dfsPath=${encodeURIComponent(user.avatar)}`;
       return true;
     } catch (e) {

@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import type {
   IphoneaccountsuitsearchserviceApiInterface,
   IthirdpartysuitserviceApiInterface,
@@ -8,6 +8,7 @@ import type {
 } from '../../clients/client-interfaces';
 import { clientToken } from '../../clients/client-tokens';
 import type { SetMealConfirmResult } from './set-meal-confirm-modal';
+import { replyOr } from '../../../app/infrastructure/services/reply-of';
 
 /** A study package bought for the user's phone account and not yet opened. */
 export interface PendingSuit {
@@ -52,7 +53,7 @@ export class SetMealConfirmService {
   /** The user's first pending package, or undefined; rejects when the server cannot be asked. */
   async setMealConfirmModal(userId: number, _modalCtrl?: ModalController): Promise<PendingSuit | undefined> {
     this.userId = userId;
-    const list = await firstValueFrom(this.suitSearch.findUnopenedSuitsUsingGET(userId), { defaultValue: undefined });
+    const list = await replyOr(this.suitSearch.findUnopenedSuitsUsingGET(userId), undefined);
     return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
   }
 
@@ -74,7 +75,7 @@ export class SetMealConfirmService {
   /** Refreshes the package's list of the user's packages; nothing waits for it. */
   async suitListModel(userId: number): Promise<unknown[]> {
     try {
-      return (await firstValueFrom(this.suits.findUserSuitsUsingGET(userId), { defaultValue: undefined })) ?? [];
+      return (await replyOr(this.suits.findUserSuitsUsingGET(userId), undefined)) ?? [];
     } catch (e) {
       console.warn('study packages not read', e);
       return [];
@@ -83,6 +84,6 @@ export class SetMealConfirmService {
 
   private async openSuit(suit: PendingSuit, userId: number | undefined): Promise<void> {
     if (userId === undefined) throw new Error('no user for the package');
-    await firstValueFrom(this.suits.openSuitUsingPUT(suit.suitId, userId), { defaultValue: undefined });
+    await replyOr(this.suits.openSuitUsingPUT(suit.suitId, userId), undefined);
   }
 }

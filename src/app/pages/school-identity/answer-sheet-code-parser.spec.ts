@@ -1,6 +1,6 @@
-import { locateStudentIdFromQrCodeResult } from './student-code-parser';
+import { studentIdOfAnswerSheetCode } from './answer-sheet-code-parser';
 
-describe('locateStudentIdFromQrCodeResult', () => {
+describe('studentIdOfAnswerSheetCode', () => {
   it.each([
     ['digits alone', '12345', '12345'],
     ['the sheet prefix', 'Zuzoz_Edavo_12345', '12345'],
@@ -11,7 +11,7 @@ describe('locateStudentIdFromQrCodeResult', () => {
     ['digits, "#", letters or digits and a capital', '12345#ab9cZ', '12345'],
     ['the sheet prefix with a page mark', 'Zuzoz_Edavo_12345#p2Q', '12345'],
   ])('reads %s', (_case, text, id) => {
-    expect(locateStudentIdFromQrCodeResult(text)).toBe(id);
+    expect(studentIdOfAnswerSheetCode(text)).toBe(id);
   });
 
   it.each([
@@ -24,6 +24,6 @@ describe('locateStudentIdFromQrCodeResult', () => {
     ['an empty text', ''],
     ['words', '学生码'],
   ])('gives "" for %s', (_case, text) => {
-    expect(locateStudentIdFromQrCodeResult(text)).toBe('');
+    expect(studentIdOfAnswerSheetCode(text)).toBe('');
   });
 });

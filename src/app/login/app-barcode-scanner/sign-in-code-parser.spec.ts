@@ -1,6 +1,6 @@
-import { locateStudentIdFromQrCodeResult } from './student-code-parser';
+import { studentIdOfSignInCode } from './sign-in-code-parser';
 
-describe('locateStudentIdFromQrCodeResult', () => {
+describe('studentIdOfSignInCode', () => {
   it.each([
     // The student-code mark, anywhere, up to the next mark.
     ['Zuzoz_Edavo_20260001', 20260001],
@@ -34,6 +34,6 @@ describe('locateStudentIdFromQrCodeResult', () => {
     ['', 0],
     ['hello', 0],
   ])('%j gives %d', (text, id) => {
-    expect(locateStudentIdFromQrCodeResult(text)).toBe(id);
+    expect(studentIdOfSignInCode(text)).toBe(id);
   });
 });
