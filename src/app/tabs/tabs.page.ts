@@ -41,6 +41,8 @@ interface TabNav extends HTMLElement {
 @Component({
   selector: 'tabs',
   encapsulation: ViewEncapsulation.None,
+  // Tests wait for this before choosing a tab, which the start-up reselect would otherwise undo.
+  host: { '[attr.data-first-tab-reselected]': "firstTabReselected ? '' : null" },
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   template: `
     <ion-tabs #mainTabs (ionTabsDidChange)="onTabChanged($event.tab)">
@@ -76,6 +78,7 @@ export class TabsPage implements OnDestroy {
   @ViewChild('mainTabs') tabRef?: IonTabs;
   backButtonPressed = false;
   tabBarHidden = false;
+  firstTabReselected = false;
 
   @ViewChild('homeNav', { read: ElementRef }) private homeNav?: ElementRef<TabNav>;
   @ViewChild('settingsNav', { read: ElementRef }) private settingsNav?: ElementRef<TabNav>;
@@ -97,7 +100,10 @@ export class TabsPage implements OnDestroy {
     addIcons({ home, person });
     this.registerBackButtonAction();
     this.heatLink();
-    this.reselect = setTimeout(() => void this.tabRef?.select('home'), FIRST_TAB_RESELECT_MS);
+    this.reselect = setTimeout(() => {
+      void this.tabRef?.select('home');
+      this.firstTabReselected = true;
+    }, FIRST_TAB_RESELECT_MS);
   }
 
   registerBackButtonAction(): void {
