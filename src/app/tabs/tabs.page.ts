@@ -1,5 +1,13 @@
 import { Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, Platform, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { home, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -59,9 +67,12 @@ interface TabNav extends HTMLElement {
 })
 export class TabsPage implements OnDestroy {
   readonly home = HomePage;
-  readonly settings = SettingPage;
   readonly wisdom = WisdomPage;
   readonly message = ContactPage;
+  /** The second tab's root page. */
+  get settings(): typeof SettingPage {
+    return SettingPage;
+  }
   /** The second tab's root is set when the tab is first selected, so its page is entered when seen. */
   settingsRoot?: typeof SettingPage;
   @ViewChild('mainTabs') tabRef?: IonTabs;
