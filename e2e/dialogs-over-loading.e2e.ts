@@ -3,6 +3,7 @@ import { expect, openApp, test } from './support/fixtures';
 import { alertBox, openActivation, toast, typeCode } from './support/school-identity';
 import { DEMO_PASSWORD, startSignedIn } from './support/session';
 import { Faults, Standin } from './support/standin';
+import { firstTabReselected } from './support/wait';
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const notice = (page: Page) => alertBox(page, '系统正在维护中');
@@ -28,8 +29,7 @@ async function answerNotices(page: Page, standin: Standin, lastRequest: string):
 async function openPersonalTab(page: Page): Promise<void> {
   await startSignedIn(page);
   await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
-  // The tab bar selects the home tab once more shortly after it shows.
-  await page.waitForTimeout(1200);
+  await firstTabReselected(page);
   await page.locator('ion-tab-button[tab="settings"]').click();
   await expect(page.locator('setting')).toBeVisible();
   await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
@@ -69,7 +69,7 @@ test.describe('dialogs over the loading indicator', () => {
   test('the maintenance notice on a tab entry takes its click at once', async ({ page, standin, shot }) => {
     await startSignedIn(page);
     await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
-    await page.waitForTimeout(1200); // past the tab bar's own reselection of the home tab
+    await firstTabReselected(page);
     await standin.faults({ maintenance: true });
     await page.locator('ion-tab-button[tab="settings"]').click();
     await expect(notice(page)).toBeVisible({ timeout: 15_000 });

@@ -2,14 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import { Standin } from './support/standin';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
+import { firstTabReselected } from './support/wait';
 
 /** Signed in as the demo student, on the book's root page through the demo's console entry. */
 async function openBook(page: Page, account = 'demo-student'): Promise<Locator> {
   await startSignedIn(page, account);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  // The tab bar selects the first tab again one second after it appears.
-  await page.waitForTimeout(1200);
+  await firstTabReselected(page);
   expect(await page.evaluate(() => (window as unknown as { openErrorBook: () => Promise<boolean> }).openErrorBook())).toBe(true);
   const book = page.locator('error-book-folder');
   await expect(book).toBeVisible();
@@ -133,6 +133,7 @@ test.describe('wrong-question book', () => {
     await expect(stem.locator('script, iframe, [onerror], [onclick], [onload]')).toHaveCount(0);
     await cells.nth(0).click();
     await expect(detail.locator('answer-key')).toBeVisible();
+    // Proves nothing happens: time for a planted handler to have run.
     await page.waitForTimeout(300);
     expect(await pwned(page)).toBeUndefined();
     await cells.nth(0).click();

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
+import { firstTabReselected } from './support/wait';
 
 const SECOND_SCHOOL = '200002';
 const SECOND_MEMBERSHIP = '300002';
@@ -11,8 +12,7 @@ async function openHome(page: Page, account = 'demo-student'): Promise<void> {
   await startSignedIn(page, account);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  // The tab bar selects the first tab again one second after it appears.
-  await page.waitForTimeout(1200);
+  await firstTabReselected(page);
 }
 
 async function paramsOf(page: Page, pageSelector: string): Promise<unknown> {
@@ -97,6 +97,7 @@ test.describe('home page', () => {
     await page.locator('ion-tab-button[tab="settings"]').click();
     await page.locator('ion-tab-button[tab="home"]').click();
     await expect(page.locator('page-home .home-tiles')).toBeVisible();
+    // Proves nothing happens: time for the entry's package read to have brought the footer back.
     await page.waitForTimeout(500);
     await expect(page.getByText('您当前有未开通的套餐')).toHaveCount(0);
   });

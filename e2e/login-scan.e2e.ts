@@ -29,6 +29,7 @@ test.describe('scan-code sign-in', () => {
     expect(scan.body).toEqual({ studentId: 20260001 });
     const polls = await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' });
     expect(polls.length).toBeGreaterThan(1);
+    // Proves nothing happens: past a poll interval, no further result request went out.
     await page.waitForTimeout(2500);
     expect(await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' })).toHaveLength(polls.length);
     expect(await standin.requests({ pathIncludes: '/ws/user/token' })).toHaveLength(1);
@@ -41,6 +42,7 @@ test.describe('scan-code sign-in', () => {
     await scannerPrompt(page).locator('input').fill('Zuzoz_Edavo_20269999');
     await scannerPrompt(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '未找到该学生，请确认学生码')).toBeAttached({ timeout: 10_000 });
+    // Proves nothing happens: past a poll interval, the unknown student is not asked for again.
     await page.waitForTimeout(1500);
     expect(await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' })).toHaveLength(1);
     await expect(page.locator('login')).toBeVisible();
@@ -50,6 +52,7 @@ test.describe('scan-code sign-in', () => {
     await openScanner(page);
     await scannerPrompt(page).getByRole('button', { name: '取消' }).click();
     await expect(scannerPrompt(page)).toHaveCount(0);
+    // Proves nothing happens: time for a request to have gone out.
     await page.waitForTimeout(500);
     expect(await standin.requests({ pathIncludes: '/ws/scancodelogin' })).toHaveLength(0);
   });

@@ -146,6 +146,7 @@ test.describe('sign-in page', () => {
     expect(JSON.parse((await retrieve.getByTestId('hosted-params').textContent()) ?? '')).toEqual({});
     // Hardware back does nothing over the sign-in page; the page's own back button returns.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // Proves nothing happens: time for a toast to have been made.
     await page.waitForTimeout(300);
     await expect(toast(page, '再按一次退出应用')).toHaveCount(0);
     await retrieve.locator('ion-back-button').click();
@@ -166,6 +167,7 @@ test.describe('sign-in page', () => {
     await passwordForm(page).getByTestId('login-button').click();
     const notice = page.locator('ion-alert').filter({ hasText: '系统正在维护中' });
     await expect(notice).toBeVisible({ timeout: 15_000 });
+    // Proves nothing happens: time for a second notice to have shown.
     await page.waitForTimeout(1000);
     await expect(notice).toHaveCount(1);
     await expect(page.locator('login')).toBeVisible();

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
+import { firstTabReselected } from './support/wait';
 
 /** The JSON a hosted stand-in page shows in one of its panels. */
 async function panel(page: Page, pageElement: string, testId: 'hosted-params' | 'hosted-record'): Promise<Record<string, unknown>> {
@@ -67,9 +68,8 @@ test.describe('hosted packages opened from the app', () => {
 
   test('the shopping-cart package opens from the personal tab with its own record', async ({ page, shot }) => {
     await startSignedIn(page);
-    // The tab bar selects its first tab once more a second after it appears; switch after that.
     await expect(page.locator('page-home .home-tile').first()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1200);
+    await firstTabReselected(page);
     await page.locator('ion-tab-button[tab="settings"]').click();
     const row = page.locator('setting ion-item', { hasText: '我的购物车' });
     await expect(row).toBeVisible({ timeout: 15_000 });

@@ -2,6 +2,7 @@ import { CDPSession, Locator, Page } from '@playwright/test';
 import { Standin } from './support/standin';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
+import { firstTabReselected } from './support/wait';
 
 const QUESTION_IMAGES = 'http://stk.demo.localhost:4300/qsoss/qs/';
 const SHEET_IMAGES = 'http://anssheetimg.demo.localhost:4300/stk2x/ws/zuzozedavo/file?userId=22222&orgId=11111&path=';
@@ -90,8 +91,7 @@ async function openQuizCourses(page: Page): Promise<Locator> {
   await startSignedIn(page);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  // The tab bar selects the first tab again one second after it appears.
-  await page.waitForTimeout(1200);
+  await firstTabReselected(page);
   expect(await page.evaluate(() => (window as unknown as { openErrorBook: () => Promise<boolean> }).openErrorBook())).toBe(true);
   const quizTile = page.locator('error-book-folder .quiz-tile');
   await expect(quizTile).toContainText('晴川赛错题集');
@@ -208,6 +208,7 @@ test.describe('quiz wrong-question book', () => {
     await swipeTo(finger, detail, 6);
     await expect(stem).toContainText('1. 下列各数中');
     await expect(stem.locator('script, [onerror], [onmouseover]')).toHaveCount(0);
+    // Proves that nothing runs: give a planted handler time to fire.
     await page.waitForTimeout(300);
     expect(await pwned(page)).toBeUndefined();
 
@@ -265,8 +266,7 @@ test.describe('quiz wrong-question book', () => {
     const recorder = columns.nth(1).locator('voice-record .voice-recorder');
     await resting(recorder);
     await finger.down(recorder);
-    await expect(overlay.locator('.voice-tip')).toHaveText('00:01', { timeout: 5_000 });
-    await page.waitForTimeout(2000);
+    await expect(overlay.locator('.voice-tip')).toHaveText(/00:0[3-9]/, { timeout: 10_000 });
     await finger.up();
     await expect(columns.nth(1).locator('voice-play')).toBeVisible({ timeout: 10_000 });
 

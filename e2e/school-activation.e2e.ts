@@ -82,6 +82,7 @@ test.describe('activating a school identity', () => {
     await typeCode(page, 'ROLE2026');
     await activate(page).click();
     await alertBox(page, '确认激活该身份？').getByRole('button', { name: '取消' }).click();
+    // Proves nothing happens: time for an activation to have gone out.
     await page.waitForTimeout(500);
     expect(await standin.requests({ method: 'PUT', pathIncludes: '/ws/activation/' })).toHaveLength(0);
   });

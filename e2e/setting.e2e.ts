@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
+import { firstTabReselected } from './support/wait';
 
 async function openPersonal(page: Page, account = 'demo-student'): Promise<void> {
   await startSignedIn(page, account);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await firstTabReselected(page);
   await page.locator('ion-tab-button[tab="settings"]').click();
   await expect(page.locator('setting')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
@@ -88,6 +89,7 @@ test.describe('personal page', () => {
       // The next start stays on the sign-in page.
       await page.reload();
       await expect(page.locator('login')).toBeVisible();
+      // Proves nothing happens: past the start-up's decision, still no sign-in.
       await page.waitForTimeout(1500);
       await expect(page.locator('tabs')).toHaveCount(0);
     });

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { expect, openApp, test } from './support/fixtures';
 import { DEMO_PASSWORD, seedStoredSignIn, startSignedIn } from './support/session';
 import { Standin } from './support/standin';
+import { firstTabReselected } from './support/wait';
 
 const USER_PATH = '/yh-pt/ws/user/token';
 const USERORGS_PATH = '/pvmwd/ws/organization/userorgs';
@@ -125,8 +126,7 @@ test.describe('sign-in faults', () => {
     test(`the ${tab} tab's school read failing on entry says so and closes "加载中"`, async ({ page, standin, shot }) => {
       await startSignedIn(page);
       await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
-      // The tab bar selects its first tab again 1 s after it is made; switch only after that.
-      await page.waitForTimeout(1200);
+      await firstTabReselected(page);
       const [read] = await standin.requests({ method: 'GET', pathIncludes: '/ws/orgidentity/users/' });
       // Enter the tab afresh with the school read failing.
       if (tab === 'home') {
@@ -145,7 +145,7 @@ test.describe('sign-in faults', () => {
 
   test('a sign-out that failed is sent again before the next sign-in, which ends the first session', async ({ page, standin }) => {
     await startSignedIn(page);
-    await page.waitForTimeout(1200);
+    await firstTabReselected(page);
     const firstSession = await sessionCookie(page);
     await standin.faults({ fail: [{ path: '/rz-pt/logout', status: 500 }] });
     await page.locator('ion-tab-button[tab="settings"]').click();
@@ -177,7 +177,7 @@ test.describe('sign-in faults', () => {
     await field(page, 'password').fill(DEMO_PASSWORD);
     await page.locator('account-pwd').getByTestId('login-button').click();
     await expect(page.locator('tabs')).toBeVisible({ timeout: 20_000 });
-    // Long enough for a second sign-in to have shown itself.
+    // Proves nothing happens: long enough for a second sign-in to have shown itself.
     await page.waitForTimeout(3000);
     expect(await standin.requests({ method: 'POST', pathIncludes: '/rz-pt/login' })).toHaveLength(1);
     await expect(page.locator('tabs')).toHaveCount(1);
@@ -196,6 +196,7 @@ test.describe('sign-in faults', () => {
     await expect(page.locator('account-pwd')).toBeHidden();
     await expect(field(page, 'phone')).toHaveValue('13800000001');
     await expect(field(page, 'sms-code')).toHaveValue('');
+    // Proves nothing happens: past the start-up's decision, still no sign-in.
     await page.waitForTimeout(1500);
     await expect(page.locator('tabs')).toHaveCount(0);
     expect(await standin.requests({ method: 'POST', pathIncludes: '/rz-pt/login' })).toHaveLength(1);

@@ -3,6 +3,7 @@ import { expect, openApp, test } from './support/fixtures';
 test('the app starts to the sign-in page without console errors', async ({ page, standin, consoleErrors, shot }) => {
   await openApp(page);
   await expect(page.locator('login')).toBeVisible();
+  // Proves nothing happens: the rest of the start-up, past its one-second pause, logs no error.
   await page.waitForTimeout(1500);
   await shot('start-login');
   expect(consoleErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
+import { firstTabReselected } from './support/wait';
 
 const MAINTENANCE_TITLE = '系统正在维护中，暂时无法使用，我们会尽快完成维护，请您谅解。';
 const backButton = () => document.dispatchEvent(new Event('backbutton'));
@@ -11,7 +12,7 @@ test.describe('tab bar', () => {
     await expect(tabs).toHaveText(['首页', '我的']);
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-    await page.waitForTimeout(1200);
+    await firstTabReselected(page);
 
     await page.locator('ion-tab-button[tab="settings"]').click();
     await expect(page.locator('setting')).toBeVisible();

@@ -3,10 +3,12 @@ import { lowContrastTexts } from './support/contrast';
 import { expect, openApp, test } from './support/fixtures';
 import { openCurrentSchools } from './support/school-identity';
 import { startSignedIn } from './support/session';
+import { firstTabReselected, transitionsSettled } from './support/wait';
 
 /** The screen's texts that fall below WCAG AA, computed from the colours chromium applies. */
 async function expectReadable(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(400); // let transitions settle: a text fading in is not yet its colour
+  // A text still fading in is not yet its colour.
+  await transitionsSettled(page);
   const low = await lowContrastTexts(page.locator(screen));
   expect(low, `${screen}: ${JSON.stringify(low)}`).toEqual([]);
 }
@@ -26,7 +28,7 @@ test.describe('text contrast (WCAG AA)', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
     await expectReadable(page, 'page-home');
     await expectReadable(page, 'tabs ion-tab-bar');
-    await page.waitForTimeout(1200); // past the tab bar's own reselection of the home tab
+    await firstTabReselected(page);
     await page.locator('ion-tab-button[tab="settings"]').click();
     await expect(page.locator('setting')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });

@@ -1,6 +1,7 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
+import { firstTabReselected } from './support/wait';
 
 /** A finger on the page through the browser's own touch input, so the hold gesture sees real touches. */
 class Finger {
@@ -24,6 +25,7 @@ class Finger {
   /** Rests on the target for the given time: how long the student holds it. */
   async hold(target: Locator, ms: number): Promise<void> {
     await this.down(target);
+    // The hold's length is the student's input, not a wait for the app.
     await this.page.waitForTimeout(ms);
     await this.up();
   }
@@ -52,8 +54,7 @@ async function openRemarks(page: Page, finger: Finger): Promise<Locator> {
   await startSignedIn(page);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  // The tab bar selects the first tab again one second after it appears.
-  await page.waitForTimeout(1200);
+  await firstTabReselected(page);
   expect(await page.evaluate(() => (window as Window & { openErrorBook?: () => Promise<boolean> }).openErrorBook?.())).toBe(true);
   await page.locator('error-book-folder .exam-tile', { hasText: '考试错题集' }).tap();
   await page.locator('errors-summary .subject-tile', { hasText: '数学' }).tap();
@@ -105,7 +106,7 @@ test.describe('voice remarks', () => {
     await expect(overlay.locator('.voice-wave-bar')).toHaveCount(25);
     await expect(recorder).toHaveClass(/recording/);
     await shot('voice-remarks-recording');
-    await page.waitForTimeout(1800);
+    await expect(overlay.locator('.voice-tip')).toHaveText(/^00:0[2-9]$/, { timeout: 5_000 });
     await standin.faults({ delayMs: 1200 });
     await finger.up();
     await expect(overlay.locator('.voice-column').nth(1).locator('.voice-uploading rotating-circle')).toBeVisible();
@@ -144,7 +145,7 @@ test.describe('voice remarks', () => {
     const overlay = await openRemarks(page, finger);
     await finger.hold(overlay.locator('.voice-column').nth(2).locator('.voice-recorder'), 1000);
     await expect(toast(page, '录制时间过短，请重新录制!')).toBeVisible();
-    // Well past the stop that follows a release: still nothing went out.
+    // Proves nothing happens: well past the stop that follows a release, still nothing went out.
     await page.waitForTimeout(1500);
     expect(await standin.requests({ pathIncludes: '/file/upload' })).toEqual([]);
     expect(await columns(overlay)).toEqual(['2"', 'mic', 'mic', '3"', 'mic']);

@@ -1,6 +1,7 @@
 import { Page, test as base, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { Standin } from './standin';
+import { transitionsSettled } from './wait';
 
 export { expect };
 
@@ -36,7 +37,7 @@ export const test = base.extend<AppFixtures>({
   shot: async ({ page }, use) => {
     mkdirSync(SHOTS, { recursive: true });
     await use(async (name: string) => {
-      await page.waitForTimeout(400); // let transitions settle
+      await transitionsSettled(page);
       await page.screenshot({ path: `${SHOTS}/${name}.png` });
     });
   },

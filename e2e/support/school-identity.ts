@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { firstTabReselected } from './wait';
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 export const alertBox = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
@@ -7,7 +8,7 @@ export const alertBox = (page: Page, text: string) => page.locator('ion-alert').
 export async function openCurrentSchools(page: Page): Promise<void> {
   // The sign-in's indicator stays over the tabs until the schools are read.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await firstTabReselected(page);
   await page.locator('ion-tab-button[tab="settings"]').click();
   await expect(page.locator('setting')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, Type, ViewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { AndroidPermissionsPlugin } from '../platform/native/android-permissions-plugin';
 import { AppLifecyclePlugin } from '../platform/native/app-lifecycle-plugin';
 import { ScreenOrientationPlugin } from '../platform/native/screen-orientation-plugin';

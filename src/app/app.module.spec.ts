@@ -24,6 +24,8 @@ import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
 import { clientToken } from '../platform/clients/client-tokens';
+import { provideApiClients } from '../platform/clients/api-client-providers';
+import { tokenTextOf } from '../platform/clients/client-table';
 import { PlatformClient } from '../platform/clients/platform-client';
 import { wxpay } from '../platform/native/wxpay';
 import { AccountSecurityPage } from '../platform/packages/account-security/account-security-page';
@@ -78,6 +80,13 @@ import { VideoListPage } from '../platform/packages/video-list/video-list-page';
 import { AliPlayerPage } from '../platform/packages/video-player/ali-player-page';
 import { JumpPageModuleConfigModule as VideoPlayerRecord } from '../platform/packages/video-player/jump-page-module-config-module';
 import { APP_IMPORTS, APP_PROVIDERS, AppModule } from './app.module';
+import { LAZY_AREAS, LAZY_ENTRY_SCREENS } from './lazy-screens';
+import { ScreenPrefetch } from './infrastructure/services/screen-prefetch';
+import { Appupdate } from './infrastructure/services/appupdate';
+import { CheckPermission } from './infrastructure/services/check-permission';
+import { NetworkCheck } from './infrastructure/services/network-check';
+import { AutoLogin } from './login/providers/auto-login';
+import { UserInfoService } from './login/providers/user-info.service';
 import { AppRootComponent } from './app-root.component';
 import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
 import { CardService } from './components/card-service/card.service';
@@ -321,16 +330,11 @@ describe('own screens', () => {
 });
 
 describe('wrong-question book pages', () => {
-  it('are registered with the module, in the entry order', () => {
-    const pages = [ErrorBookFolderPage, ErrorsSummaryPage, SubInfoPage, QuestionInfoPage];
-    expect(APP_IMPORTS.filter((entry) => pages.includes(entry as never))).toEqual(pages);
-  });
-
-  it('register the quiz pages after them, in the entry order', () => {
-    const quizPages = [QuizSubjectListPage, QuizErrQuesListPage, QuizErrQuestionInfoPage, QuizAnswerCardPage];
-    const at = (type: unknown) => APP_IMPORTS.indexOf(type as never);
-    expect(APP_IMPORTS.filter((entry) => quizPages.includes(entry as never))).toEqual(quizPages);
-    expect(at(QuizSubjectListPage)).toBeGreaterThan(at(QuestionInfoPage));
+  it('are not in the module: they load with their chunk, in the entry order', async () => {
+    const book = [ErrorBookFolderPage, ErrorsSummaryPage, SubInfoPage, QuestionInfoPage, QuizSubjectListPage, QuizErrQuesListPage, QuizErrQuestionInfoPage, QuizAnswerCardPage];
+    expect(APP_IMPORTS.filter((entry) => book.includes(entry as never))).toEqual([]);
+    const loaded = await Promise.all(LAZY_ENTRY_SCREENS.map(([, load]) => load()));
+    expect(loaded.filter((type) => book.includes(type as never))).toEqual(book);
   });
 
   it.each<[string, Type<unknown>, unknown[]]>([
@@ -359,6 +363,35 @@ describe('wrong-question book pages', () => {
     ['answer-card', QuizAnswerCardPage, [ModalController, NavParams, clientToken('IquizresultcontrollerApiInterface')]],
   ])('<%s> receives its collaborators in order', (_selector, type, collaborators) => {
     expect(constructorTokens(type).slice(0, collaborators.length)).toEqual(collaborators);
+  });
+});
+
+describe('lazily loaded screens', () => {
+  const ENTRY_ORDER = ['login', 'wisdom', 'error-book-folder', 'page-contact', 'page-home', 'setting', 'errors-summary', 'sub-info', 'question-info', 'objectives', 'modal-container', 'answer-key', 'subjectives', 'errqs-list-item', 'voice-play', 'notesRemark', 'remark', 'voice-record', 'voice-group', 'rotating-circle', 'myAnswer', 'active-identity', 'certification', 'certificationRecord', 'certificationRecordDetail', 'current-schools', 'quiz-subjectlist', 'quiz-errqueslist', 'quiz-errquestioninfo', 'answer-card', 'tabs'];
+
+  it('name every entry screen but the sign-in page, in the entry order', () => {
+    expect(['login', ...LAZY_ENTRY_SCREENS.map(([selector]) => selector)]).toEqual(ENTRY_ORDER);
+  });
+
+  it.each(LAZY_ENTRY_SCREENS.map(([selector, load]) => [selector, load] as const))('<%s> loads the screen of that selector from its chunk', async (selector, load) => {
+    const own = OWN_COMPONENTS.find(([name]) => name === selector)?.[1];
+    expect(await load()).toBe(own);
+  });
+
+  it('fetches every chunk once the page is idle, once per run', async () => {
+    vi.useFakeTimers();
+    try {
+      const loads = [vi.fn().mockResolvedValue({}), vi.fn().mockRejectedValue(new Error('offline'))];
+      const prefetch = new ScreenPrefetch();
+      prefetch.whenIdle(loads);
+      prefetch.whenIdle(loads);
+      expect(loads[0]).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+      expect(LAZY_AREAS.length).toBeGreaterThanOrEqual(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -555,5 +588,37 @@ describe('AppModule injector', () => {
     expect(first).not.toBe(appWide);
     expect(purchase.injector.get(SetMealConfirmService)).toBe(appWide);
     [...homes, purchase].forEach((ref) => ref.destroy());
+  });
+});
+
+describe('before a sign-in', () => {
+  let built: string[];
+
+  beforeEach(() => {
+    built = [];
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        // Watches which clients are made; the real ones are made the same way.
+        provideApiClients({ create: (http, basePath, clientType) => (built.push(tokenTextOf(clientType)), new PlatformClient(http, basePath, undefined, clientType)) }),
+      ],
+    });
+  });
+
+  it('builds no platform client but the start-up services’, with both sign-in forms shown', async () => {
+    for (const service of [NetworkCheck, AutoLogin, Appupdate, CheckPermission, StorageService, UserInfoService, LoginService, RegisterService]) TestBed.inject(service as Type<unknown>);
+    const startUp = [...built].sort();
+    expect(startUp).toEqual(['IidentifierloginserviceApiInterface', 'IorgidentityserviceApiInterface', 'IorgsiteserviceApiInterface', 'IuserserviceApiInterface']);
+    const login = createComponent(LoginPage, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    login.changeDetectorRef.detectChanges();
+    const host = login.location.nativeElement as HTMLElement;
+    expect([host.querySelector('account-pwd app-barcode-scanner'), host.querySelector('phone-verification')].map(Boolean)).toEqual([true, false]);
+    login.instance.selectMode(1);
+    login.changeDetectorRef.detectChanges();
+    expect(host.querySelector('phone-verification verification-code')).not.toBeNull();
+    expect([...built].sort()).toEqual(startUp);
+    login.destroy();
   });
 });

@@ -2,7 +2,7 @@ import { APP_BASE_HREF, XhrFactory } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { provideApiClients } from '../platform/clients/api-client-providers';
 import { CIMAccountSecurityModule } from '../platform/packages/account-security/cim-account-security-module';
@@ -21,54 +21,28 @@ import { CIMROOTEVENTModule as VideoListModule } from '../platform/packages/vide
 import { CIMROOTEVENTModule as VideoPlayerModule } from '../platform/packages/video-player/cim-root-event-module';
 import { AppRootComponent } from './app-root.component';
 import { FRAMEWORK_CONFIG } from './framework-config';
-import { AnswerKeyComponent } from './components/answer-key/answer-key.component';
-import { ErrqsListItemComponent } from './components/errqs-list-item/errqs-list-item.component';
-import { ModalContainerComponent } from './components/modal-container/modal-container.component';
-import { MyAnswerComponent } from './components/my-answer/my-answer.component';
-import { ObjectivesComponent } from './components/objectives/objectives.component';
-import { SubjectivesComponent } from './components/subjectives/subjectives.component';
 import { CredentialedBrowserXhr } from './infrastructure/services/credentialed-browser-xhr';
 import { httpIntercepterFn } from './infrastructure/services/http-intercepter';
 import { ComponentsModule } from './modules/components.module';
 import { InfrastructureModule } from './modules/infrastructure.module';
 import { LoginPageModule } from './modules/login-page.module';
 import { ProvidersModule } from './modules/providers.module';
-import { ErrorBookFolderPage } from './pages/error-book-folder/error-book-folder.page';
-import { ErrorsSummaryPage } from './pages/errors-summary/errors-summary.page';
-import { QuestionInfoPage } from './pages/question-info/question-info.page';
-import { SubInfoPage } from './pages/sub-info/sub-info.page';
-import { QuizAnswerCardPage } from './pages/answer-card/answer-card.page';
-import { QuizErrQuesListPage } from './pages/quiz-errqueslist/quiz-errqueslist.page';
-import { QuizErrQuestionInfoPage } from './pages/quiz-errquestioninfo/quiz-errquestioninfo.page';
-import { QuizSubjectListPage } from './pages/quiz-subjectlist/quiz-subjectlist.page';
 import { buildPackageRecords } from './package-records';
 import { appParamsFor, reportUrlConfigFor } from './package-values';
 
 const records = buildPackageRecords(environment);
 
-/** The modules, in creation order: the framework's, the app's own four, then the packages' in their order. */
+/**
+ * The modules, in creation order: the framework's, the app's own four, then the packages' in their
+ * order. The screens that a signed-out student does not need are not here: they load with their
+ * chunks when first opened (`LAZY_ENTRY_SCREENS`).
+ */
 export const APP_IMPORTS: NonNullable<NgModule['imports']> = [
   BrowserModule,
   AppRootComponent,
   InfrastructureModule,
   LoginPageModule,
   ComponentsModule,
-  // The wrong-question book's pages, opened by class on the navigation stacks.
-  ErrorBookFolderPage,
-  ErrorsSummaryPage,
-  SubInfoPage,
-  QuestionInfoPage,
-  QuizSubjectListPage,
-  QuizErrQuesListPage,
-  QuizErrQuestionInfoPage,
-  QuizAnswerCardPage,
-  // The wrong-question book's question views: standalone, created by the pages that show them.
-  ObjectivesComponent,
-  ModalContainerComponent,
-  AnswerKeyComponent,
-  SubjectivesComponent,
-  ErrqsListItemComponent,
-  MyAnswerComponent,
   ProvidersModule,
   HomeworkModule.forRoot(records.homework),
   CIMAccountSecurityModule.forRoot(records.accountSecurity),

@@ -1,6 +1,6 @@
 import { Injector, NgZone } from '@angular/core';
 import { SessionRecord } from '../login/providers/session-record';
-import { ErrorBookFolderPage } from '../pages/error-book-folder/error-book-folder.page';
+import { loadErrorBookFolderPage } from '../lazy-screens';
 
 interface StackElement extends Element {
   push(component: unknown): Promise<boolean>;
@@ -24,6 +24,7 @@ export function installOpenErrorBook(target: Window, injector: Injector): void {
       console.warn('openErrorBook: sign in as a student with a school first');
       return false;
     }
-    return injector.get(NgZone).run(() => stack.push(ErrorBookFolderPage));
+    const page = await loadErrorBookFolderPage();
+    return injector.get(NgZone).run(() => stack.push(page));
   };
 }

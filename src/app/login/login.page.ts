@@ -1,11 +1,14 @@
 import { Component, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonNav, Platform } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { AppLifecyclePlugin } from '../../platform/native/app-lifecycle-plugin';
 import { KeyboardPlugin } from '../../platform/native/keyboard-plugin';
 import { MessengerKeyboardPlugin } from '../../platform/native/messenger-keyboard-plugin';
 import { NetworkCheck } from '../infrastructure/services/network-check';
 import { PromptService } from '../infrastructure/services/prompt.service';
 import { RootNavigation } from '../infrastructure/services/root-navigation';
+import { ScreenPrefetch } from '../infrastructure/services/screen-prefetch';
 import { AccountPwdComponent } from './account-pwd/account-pwd.component';
 import { PhoneVerificationComponent } from './phone-verification/phone-verification.component';
 import { CredentialStore } from './providers/credential-store';
@@ -29,6 +32,8 @@ export class LoginPage implements OnDestroy {
   /** The kind used in password mode; the password form may replace it through `authTypeChange`. */
   authType: SignInForm['authType'] = 'UP';
   backButtonPressed = false;
+  /** Each form is built when first shown and then kept, hidden, with what was typed into it. */
+  readonly built: Record<typeof PASSWORD_MODE | typeof PHONE_CODE_MODE, boolean> = { [PASSWORD_MODE]: false, [PHONE_CODE_MODE]: false };
   private exitTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -42,16 +47,23 @@ export class LoginPage implements OnDestroy {
     private readonly lifecycle: AppLifecyclePlugin,
     private readonly rootNav: RootNavigation,
     credentials: CredentialStore,
+    @Optional() private readonly prefetch?: ScreenPrefetch,
   ) {
     // No SMS code is kept: a phone-code account comes back to the phone form, its number filled in.
     if (credentials.readRecord()?.authType === 'VC') this.currentChild = PHONE_CODE_MODE;
+    this.built[this.currentChild] = true;
     void this.keyboard.hideAccessoryBar(true);
     void this.keyboard.disableScroll(true);
     this.registerBackButtonAction();
   }
 
+  ionViewDidEnter(): void {
+    this.prefetch?.whenIdle();
+  }
+
   selectMode(mode: typeof PASSWORD_MODE | typeof PHONE_CODE_MODE): void {
     this.currentChild = mode;
+    this.built[mode] = true;
   }
 
   searchSelect(form: SignInForm): void {

@@ -1,5 +1,13 @@
 import { Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, Platform, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { home, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -33,6 +41,8 @@ interface TabNav extends HTMLElement {
 @Component({
   selector: 'tabs',
   encapsulation: ViewEncapsulation.None,
+  // Tests wait for this before choosing a tab, which the start-up reselect would otherwise undo.
+  host: { '[attr.data-first-tab-reselected]': "firstTabReselected ? '' : null" },
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   template: `
     <ion-tabs #mainTabs (ionTabsDidChange)="onTabChanged($event.tab)">
@@ -57,14 +67,18 @@ interface TabNav extends HTMLElement {
 })
 export class TabsPage implements OnDestroy {
   readonly home = HomePage;
-  readonly settings = SettingPage;
   readonly wisdom = WisdomPage;
   readonly message = ContactPage;
+  /** The second tab's root page. */
+  get settings(): typeof SettingPage {
+    return SettingPage;
+  }
   /** The second tab's root is set when the tab is first selected, so its page is entered when seen. */
   settingsRoot?: typeof SettingPage;
   @ViewChild('mainTabs') tabRef?: IonTabs;
   backButtonPressed = false;
   tabBarHidden = false;
+  firstTabReselected = false;
 
   @ViewChild('homeNav', { read: ElementRef }) private homeNav?: ElementRef<TabNav>;
   @ViewChild('settingsNav', { read: ElementRef }) private settingsNav?: ElementRef<TabNav>;
@@ -86,7 +100,10 @@ export class TabsPage implements OnDestroy {
     addIcons({ home, person });
     this.registerBackButtonAction();
     this.heatLink();
-    this.reselect = setTimeout(() => void this.tabRef?.select('home'), FIRST_TAB_RESELECT_MS);
+    this.reselect = setTimeout(() => {
+      void this.tabRef?.select('home');
+      this.firstTabReselected = true;
+    }, FIRST_TAB_RESELECT_MS);
   }
 
   registerBackButtonAction(): void {

@@ -1,7 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { BarcodeScanFailure, BarcodeScanResult } from './barcode-scanner-types';
 import { isNativePlatform } from './native-platform';
-import { WebBarcodeScanner } from './web-barcode-scanner';
 
 export type { BarcodeScanFailure, BarcodeScanResult } from './barcode-scanner-types';
 
@@ -11,14 +10,12 @@ const CAMERA_ACCESS_DENIED = 'OS-PLUG-BARC-0007';
 /** The camera scanner of the shell; the browser form asks for the code's text instead. */
 @Injectable({ providedIn: 'root' })
 export class BarcodeScannerPlugin {
-  constructor(private readonly injector: Injector) {
-    // The browser form (and its test hook) exists only where there is no shell.
-    if (!isNativePlatform()) this.injector.get(WebBarcodeScanner);
-  }
+  constructor(private readonly injector: Injector) {}
 
   /** Reads one QR code; rejects with a `BarcodeScanFailure`. */
   async scan(): Promise<BarcodeScanResult> {
-    if (!isNativePlatform()) return this.injector.get(WebBarcodeScanner).scan();
+    // The browser form (and its test hook) is loaded where there is no shell, at the first scan.
+    if (!isNativePlatform()) return this.injector.get(await import('./web-barcode-scanner').then((m) => m.WebBarcodeScanner)).scan();
     // Loaded on first use: the plugin brings a large decoder that the start-up does not need.
     const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } = await import('@capacitor/barcode-scanner');
     try {

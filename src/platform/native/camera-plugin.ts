@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { isNativePlatform } from './native-platform';
 
 export type PictureSource = 'camera' | 'album';
@@ -30,6 +29,8 @@ export class PictureCancelled extends Error {
 export class CameraPlugin {
   async getPicture(options: PictureOptions): Promise<string> {
     if (!isNativePlatform()) return pickWithFileInput(options.source);
+    // Loaded on first use: nothing before the first picture needs the plugin.
+    const { Camera, EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
     if (options.source === 'camera') {
       const photo = await Camera.takePhoto({
         quality: options.quality,

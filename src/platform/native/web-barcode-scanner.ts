@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { BarcodeScanFailure, BarcodeScanResult } from './barcode-scanner-types';
 
 /** The hook through which browser tests hand the scanner a text, as if a code had been read. */

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, Optional, ViewEncapsulation } from '@angular/core';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 import { InnerHtmlDirective } from '../inner-html/inner-html.directive';
 import { withOmittedPrefix } from './reference-answer';
 

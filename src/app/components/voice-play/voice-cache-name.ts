@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Inside the native shell on iOS; a browser takes the Android road. */
 export function isDeviceIos(platform: Platform): boolean {

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation } from '@angular/core';
-import { AlertController, IonIcon, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { volumeMedium } from 'ionicons/icons';
 import { FilePlugin } from '../../../platform/native/file-plugin';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { confirmDialog } from './confirm-dialog';
 import { PromptService } from './prompt.service';
 

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { appSettings, environment } from '../../../environments/environment';
 import { AppLifecyclePlugin } from '../../../platform/native/app-lifecycle-plugin';
 import { AppVersionPlugin } from '../../../platform/native/app-version-plugin';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AndroidPermissionsPlugin, PermissionStatus } from '../../../platform/native/android-permissions-plugin';
 
 export const PERMISSION_TITLE = '温馨提示';

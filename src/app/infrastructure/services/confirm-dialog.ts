@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** A two-button dialog, cancel first: resolves true on ok, rejects with false on any other close. */
 export async function confirmDialog(alertCtrl: AlertController, message: string, title: string, cancelText: string, okText: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { HttpEvent, HttpHandler, HttpHandlerFn, HttpInterceptor, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, filter } from 'rxjs';
 import { LoginPage } from '../../login/login.page';
 import { NetworkCheck } from './network-check';

@@ -1,8 +1,10 @@
 import { Component, EventEmitter, Input, Optional, Output, ViewEncapsulation } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon, IonInput, IonNav } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { lockClosedOutline, personOutline } from '../sign-in-icons';
 import { AppBarcodeScannerComponent } from '../app-barcode-scanner/app-barcode-scanner.component';
 import { FormFooterComponent } from '../form-footer/form-footer.component';
 import { LoginFormModel } from '../login-form-model';

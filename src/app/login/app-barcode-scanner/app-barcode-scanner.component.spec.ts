@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController, Platform, ToastController } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
@@ -69,7 +70,7 @@ describe('AppBarcodeScannerComponent', () => {
       { is: (name: string) => name === platformName } as unknown as Platform,
       new CheckPermission(permissions, alerts as unknown as AlertController),
       { handleLogin, beginSignIn: async () => undefined } as unknown as LoginService,
-      api as unknown as IscancodeloginApiInterface,
+      { get: () => api as unknown as IscancodeloginApiInterface } as unknown as Injector,
     );
   });
 

@@ -1,7 +1,10 @@
-import { Component, Inject, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { IonIcon, IonNav, Platform, ToastController } from '@ionic/angular';
+import { Component, Injector, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { scanOutline } from 'ionicons/icons';
+import { scanOutline } from '../sign-in-icons';
 import { Subscription, interval } from 'rxjs';
 import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
 import { Id, ScanCodeLoginResult } from '../../../platform/clients/client-records';
@@ -58,9 +61,14 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     private readonly platform: Platform,
     private readonly permissionCheck: CheckPermission,
     private readonly loginService: LoginService,
-    @Inject(clientToken('IscancodeloginApiInterface')) private readonly scanApi: IscancodeloginApiInterface,
+    private readonly injector: Injector,
   ) {
     addIcons({ scanOutline });
+  }
+
+  /** The scan-code client, built at the first scan: no platform client exists before a sign-in starts. */
+  get scanApi(): IscancodeloginApiInterface {
+    return this.injector.get(clientToken('IscancodeloginApiInterface'));
   }
 
   doScanner(): Promise<void> {

@@ -1,12 +1,13 @@
 import { Component, EventEmitter, Input, Optional, Output, ViewEncapsulation } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { IonButton, IonIcon, IonNav, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
-import { RegisterPage } from '../../../platform/packages/account-security/register-page';
-import { RetrievePasswordPage } from '../../../platform/packages/account-security/retrieve-password-page';
-import { UserAgreementPage } from '../../../platform/packages/account-security/user-agreement-page';
+import { arrowForward } from '../sign-in-icons';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
+import { loadRegisterPage, loadRetrievePasswordPage, loadUserAgreementPage } from '../../lazy-screens';
 
 export const STUDENT_ACCOUNT_ROLE = { code: 'student', name: '学生' } as const;
 
@@ -35,15 +36,15 @@ export class FormFooterComponent {
   }
 
   async regist(): Promise<void> {
-    await this.stack()?.push(RegisterPage, { accountRole: { ...STUDENT_ACCOUNT_ROLE } });
+    await this.stack()?.push(await loadRegisterPage(), { accountRole: { ...STUDENT_ACCOUNT_ROLE } });
   }
 
   async retrievePassword(): Promise<void> {
-    await this.stack()?.push(RetrievePasswordPage);
+    await this.stack()?.push(await loadRetrievePasswordPage());
   }
 
   async openAgreement(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: UserAgreementPage });
+    const modal = await this.modalCtrl.create({ component: await loadUserAgreementPage() });
     await modal.present();
   }
 

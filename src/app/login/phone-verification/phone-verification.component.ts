@@ -1,8 +1,9 @@
 import { Component, EventEmitter, Output, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon, IonInput } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { alertCircle, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { alertCircle, phonePortraitOutline, shieldCheckmarkOutline } from '../sign-in-icons';
 import { CredentialStore } from '../providers/credential-store';
 import { SignInForm } from '../providers/sign-in-form';
 import { FormFooterComponent } from '../form-footer/form-footer.component';

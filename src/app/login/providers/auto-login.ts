@@ -8,10 +8,10 @@ import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { NetworkCheck } from '../../infrastructure/services/network-check';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
-import { TabsPage } from '../../tabs/tabs.page';
+import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
-import { LoginService, hasStudentRole } from './login.service';
+import { LoginService, fetchTabs, hasStudentRole } from './login.service';
 import { PendingSignOut } from './pending-sign-out';
 import { USER_READ_FAILED_TEXT, signInFailureText } from './sign-in-texts';
 import { StoredSignIn } from './sign-in-form';
@@ -42,6 +42,7 @@ export class AutoLogin {
     // The student signed in himself meanwhile: a second sign-in would open a second tab bar.
     if (this.loginService.signInStarted) return LoginPage;
 
+    fetchTabs();
     await this.pendingSignOut.beforeSignIn();
     if (this.loginService.signInStarted) return LoginPage;
     const code = await this.userInfo.login(record);
@@ -70,14 +71,15 @@ export class AutoLogin {
       return LoginPage;
     }
     void this.getUserSuccess(user, record);
-    return TabsPage;
+    return loadTabsPage();
   }
 
   async getUserSuccess(user: UserRecord, form: StoredSignIn): Promise<void> {
+    const reads = this.loginService.readSchools(user.userId);
     this.loginService.fillSession(user);
     await this.credentials.write({ ...form, nickName: user.nickName });
     this.storage.write('islogin', true);
     this.broadcaster.broadcast('loginSuccess');
-    await this.loginService.getStuUserOrgIdentity(user.userId);
+    await this.loginService.getStuUserOrgIdentity(user.userId, reads);
   }
 }

@@ -8,6 +8,7 @@ import type {
   IorgsiteserviceApiInterface,
 } from '../../../platform/clients/client-interfaces';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { IdentityRead } from './identity-read';
 import { DROPPED, replyOf, replyOr } from '../../infrastructure/services/reply-of';
 import { SchoolPair, SessionRecord } from './session-record';
 
@@ -50,9 +51,10 @@ export class DefaultSchoolRule {
   constructor(
     private readonly session: SessionRecord,
     private readonly broadcaster: Broadcaster,
-    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) readonly identityApi: IorgidentityserviceApiInterface,
     @Inject(clientToken('IorganizationcontrollerApiInterface')) private readonly organizationApi: IorganizationcontrollerApiInterface,
     @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
+    private readonly identityRead: IdentityRead,
   ) {}
 
   /**
@@ -64,7 +66,7 @@ export class DefaultSchoolRule {
     const userId = Number(this.session.userId);
     let replies: [UserOrgIdentity | undefined, DispatchInfo | undefined] | undefined;
     try {
-      replies = await replyOr(forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.organizationApi.getDispatchUsingGET()]), undefined);
+      replies = await replyOr(forkJoin([this.identityRead.read(userId), this.organizationApi.getDispatchUsingGET()]), undefined);
     } catch {
       return { hasSchools: false, applied: false, failed: true };
     }

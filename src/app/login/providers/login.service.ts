@@ -14,10 +14,11 @@ import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DROPPED, Dropped, replyOf, replyOr } from '../../infrastructure/services/reply-of';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
-import { TabsPage } from '../../tabs/tabs.page';
+import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';
 import { chooseSchool } from './default-school-rule';
+import { IdentityRead } from './identity-read';
 import { removeLinkId } from './link-id-entry';
 import { PendingSignOut } from './pending-sign-out';
 import { SessionRecord } from './session-record';
@@ -26,6 +27,14 @@ import { SignInForm } from './sign-in-form';
 import { StorageService } from './storage.service';
 import { UserInfoService } from './user-info.service';
 import { UserService } from './user.service';
+
+/** The identity and default-school replies of one school read. */
+export type SchoolReplies = [UserOrgIdentity | undefined, DispatchInfo | null];
+
+/** The tabs' chunk is fetched while the sign-in requests run, so the tiles never wait for it. */
+export function fetchTabs(): void {
+  loadTabsPage().catch(() => undefined);
+}
 
 export function hasStudentRole(user: UserRecord): boolean {
   return (user.roles ?? []).some((r) => r.code === 'student');
@@ -43,12 +52,13 @@ export class LoginService {
     private readonly app: RootNavigation,
     private readonly prompt: PromptService,
     @Inject(clientToken('IidentifierloginserviceApiInterface')) private readonly identifierApi: IidentifierloginserviceApiInterface,
-    @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
+    @Inject(clientToken('IorgidentityserviceApiInterface')) readonly identityApi: IorgidentityserviceApiInterface,
     @Inject(clientToken('IuserserviceApiInterface')) private readonly userApi: IuserserviceApiInterface,
     @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
     private readonly session: SessionRecord,
     private readonly credentials: CredentialStore,
     private readonly pendingSignOut: PendingSignOut,
+    private readonly identityRead: IdentityRead,
   ) {}
 
   private started = false;
@@ -61,11 +71,13 @@ export class LoginService {
   /** Marks a sign-in as the student's and ends a kept sign-out's session before its request. */
   async beginSignIn(): Promise<void> {
     this.started = true;
+    fetchTabs();
     await this.pendingSignOut.beforeSignIn();
   }
 
   async login(form: SignInForm): Promise<void> {
     this.started = true;
+    fetchTabs();
     await this.prompt.presentLoading('登录中');
     await this.pendingSignOut.beforeSignIn();
     const code = await this.userInfo.login(form);
@@ -86,6 +98,7 @@ export class LoginService {
       onFirstPage?.();
     };
     try {
+      fetchTabs();
       await this.prompt.presentLoading('登录中');
       await this.pendingSignOut.beforeSignIn();
       let reply: unknown;
@@ -113,10 +126,12 @@ export class LoginService {
     await schools;
   }
 
-  /** Fills the session and storage, then reads the schools; resolves when the school is chosen. */
+  /** Fills the session and storage, then chooses the school; resolves when it is chosen. */
   async getUserSuccess(user: UserRecord, form: SignInForm): Promise<void> {
+    // The school reads go out at once; the rule waits for the session and the indicator's text.
+    const reads = this.readSchools(user.userId);
     await this.storeSignIn(user, form);
-    await this.getStuUserOrgIdentity(user.userId);
+    await this.getStuUserOrgIdentity(user.userId, reads);
   }
 
   /** The user request and the role check; on success the tabs, with the school requests running. */
@@ -148,10 +163,12 @@ export class LoginService {
       await this.prompt.dismissLoading();
       return undefined;
     }
-    // Session filled, "loginSuccess" and the indicator's new text come before the tabs.
+    // The school reads go out with the token's user; the session, "loginSuccess" and the
+    // indicator's new text still come before the rule and the tabs.
+    const reads = this.readSchools(user.userId);
     await this.storeSignIn(user, form);
-    const schools = this.getStuUserOrgIdentity(user.userId);
-    await this.app.setRoot(TabsPage, undefined, { direction: 'forward' });
+    const schools = this.getStuUserOrgIdentity(user.userId, reads);
+    await this.app.setRoot(await loadTabsPage(), undefined, { direction: 'forward' });
     return { schools };
   }
 
@@ -174,12 +191,20 @@ export class LoginService {
     this.session.userId = String(user.userId);
   }
 
-  /** The default-school rule in sign-in mode. */
-  async getStuUserOrgIdentity(userId: number): Promise<void> {
-    let replies: [UserOrgIdentity | undefined, DispatchInfo | null] | undefined;
-    try {
-      replies = await replyOr(forkJoin([this.identityApi.getUserOrgIdentityUsingGET(userId), this.getDispatch()]), undefined);
-    } catch {
+  /**
+   * Sends the identity and default-school reads side by side. Never rejects: a failure is
+   * an outcome; undefined means a reply was dropped for maintenance.
+   */
+  readSchools(userId: number): Promise<SchoolReplies | 'failed' | undefined> {
+    return replyOr(forkJoin([this.identityRead.read(userId), this.getDispatch()]), undefined).catch(
+      () => 'failed' as const,
+    );
+  }
+
+  /** The default-school rule in sign-in mode, on reads already under way or sent now. */
+  async getStuUserOrgIdentity(userId: number, reads = this.readSchools(userId)): Promise<void> {
+    const replies = await reads;
+    if (replies === 'failed') {
       void this.prompt.presentToast('组织获取失败');
       await this.prompt.dismissLoading();
       return;

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, EMPTY, of, throwError } from 'rxjs';
+import { Observable, EMPTY, Subject, of, take, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DispatchInfo, UserOrgIdentity, UserRecord } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
@@ -471,5 +471,59 @@ describe('CredentialStore secrets', () => {
     localStorage.setItem('UserInfo', JSON.stringify({ authType: 'UP', uuid: 'demo-link-0001' }));
     expect(await TestBed.inject(CredentialStore).readLinkId()).toBe('demo-link-0001');
     expect(localStorage.getItem('UserInfo')).toContain('demo-link-0001');
+  });
+});
+
+describe('the school reads of a sign-in', () => {
+  let f: Fakes;
+  beforeEach(() => (f = setUp()));
+
+  it('go out with the token’s user, before the indicator’s new text shows; the rule waits for it', async () => {
+    let textShown!: () => void;
+    f.prompt.presentLoading.mockImplementation((text: string) =>
+      text === '获取组织信息，请稍候' ? new Promise<void>((resolve) => (textShown = resolve)) : Promise.resolve(),
+    );
+    const signIn = TestBed.inject(LoginService).login({ username: 'demo-student', password: 'Demo-2026', authType: 'UP' });
+    await vi.waitFor(() => expect(f.identity).toHaveBeenCalledWith(STUDENT.userId));
+    answerUserorgs(defaultOf(12));
+    await flush();
+    // Both replies are in, yet nothing is chosen or shown before the text has changed.
+    expect([f.dispatch.mock.calls.length, f.setRoot.mock.calls.length, f.events.map((e) => e.key)]).toEqual([0, 0, ['loginSuccess']]);
+    textShown();
+    await signIn;
+    expect(f.setRoot).toHaveBeenCalledWith(TabsPage, undefined, { direction: 'forward' });
+    expect(f.dispatch).toHaveBeenCalledWith({ orgId: 12 });
+    expect(f.events.at(-1)).toEqual({ key: 'orgId', data: '12' });
+  });
+
+  it('share one identity request with the home page’s entry while it is in flight, and never an old reply', async () => {
+    const reply = new Subject<UserOrgIdentity>();
+    f.identity.mockImplementation(() => reply.pipe(take(1)));
+    TestBed.inject(SessionRecord).userId = String(STUDENT.userId);
+    const signInReads = TestBed.inject(LoginService).readSchools(STUDENT.userId);
+    const homeEntry = TestBed.inject(DefaultSchoolRule).refresh();
+    answerUserorgs(defaultOf(12));
+    reply.next(THREE);
+    const [signIn, home] = await Promise.all([signInReads, homeEntry]);
+    expect(f.identity).toHaveBeenCalledTimes(1);
+    expect(signIn !== 'failed' && signIn?.[0]).toBe(THREE);
+    expect(home?.orgId).toBe('12');
+    // Once answered, the next entry asks the server again.
+    f.identity.mockImplementation(() => of(EMPTY_LIST));
+    expect((await TestBed.inject(DefaultSchoolRule).refresh())?.hasSchools).toBe(false);
+    expect(f.identity).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed identity read fails both sharers, and the next read is sent anew', async () => {
+    const reply = new Subject<UserOrgIdentity>();
+    f.identity.mockImplementationOnce(() => reply);
+    TestBed.inject(SessionRecord).userId = String(STUDENT.userId);
+    const signInReads = TestBed.inject(LoginService).readSchools(STUDENT.userId);
+    const homeEntry = TestBed.inject(DefaultSchoolRule).refresh();
+    reply.error(new Error('500'));
+    expect([await signInReads, (await homeEntry)?.failed]).toEqual(['failed', true]);
+    TestBed.inject(HttpTestingController).match(`${environment.dispatchDomain}/ws/organization/userorgs`);
+    expect((await TestBed.inject(DefaultSchoolRule).refresh())?.orgId).toBe('12');
+    expect(f.identity).toHaveBeenCalledTimes(2);
   });
 });

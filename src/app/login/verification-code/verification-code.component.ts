@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, Inject, Input, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, Input, OnDestroy, ViewEncapsulation } from '@angular/core';
 import type { IsecretserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { PromptService } from '../../infrastructure/services/prompt.service';
@@ -28,9 +28,14 @@ export class VerificationCodeComponent implements OnDestroy {
 
   constructor(
     private readonly prompt: PromptService,
-    @Inject(clientToken('IsecretserviceApiInterface')) private readonly secretApi: IsecretserviceApiInterface,
+    private readonly injector: Injector,
     private readonly changes: ChangeDetectorRef,
   ) {}
+
+  /** The SMS client, built at the first code request rather than with the form. */
+  get secretApi(): IsecretserviceApiInterface {
+    return this.injector.get(clientToken('IsecretserviceApiInterface'));
+  }
 
   get counting(): boolean {
     return (this.timeout ?? 0) > 0;

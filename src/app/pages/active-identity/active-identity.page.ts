@@ -1,6 +1,16 @@
 import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonNav, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { alertCircle, informationCircle, scanOutline } from 'ionicons/icons';
 import type { IaccountserviceApiInterface, IcertificationsearchserviceApiInterface } from '../../../platform/clients/client-interfaces';
@@ -73,15 +83,10 @@ export class ActiveIdentityPage implements OnInit {
 
   async scanQrCode(): Promise<void> {
     // Cancelled, refused or unreadable (failed) has nothing to add: the permission alerts have said it.
-    await whileLoading(
-      this.prompt,
-      '获取中...',
-      () => this.activeIdentityService.obtainActiveCode(),
-      (record) => {
-        if (!record) void this.prompt.presentToast('获取激活码失败');
-        else this.activationCode.setValue(record.activationCode ?? '');
-      },
-    );
+    await whileLoading(this.prompt, '获取中...', () => this.activeIdentityService.obtainActiveCode(), (record) => {
+      if (!record) void this.prompt.presentToast('获取激活码失败');
+      else this.activationCode.setValue(record.activationCode ?? '');
+    });
   }
 
   async activeIdentity(): Promise<void> {

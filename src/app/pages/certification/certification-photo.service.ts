@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { CameraPlugin, PictureOptions } from '../../../platform/native/camera-plugin';
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { CheckPermission } from '../../infrastructure/services/check-permission';

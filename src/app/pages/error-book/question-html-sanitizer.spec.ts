@@ -42,6 +42,8 @@ describe('question HTML sanitizer', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     delete (window as unknown as { hit?: () => void }).hit;
     expect(hit).not.toHaveBeenCalled();
+    // Other files in the same window look for a stray `hit`.
+    delete (window as unknown as { hit?: () => void }).hit;
   });
 
   it('keeps only the escaped text until the library is loaded', () => {

@@ -129,8 +129,8 @@ describe('HomePage', () => {
       const page = create().componentInstance;
       Object.assign(session, { studentId: '113', orgId: '13' });
       page[method]();
-      await Promise.resolve();
-      expect(pushes).toEqual([[target, params]]);
+      // The activation page comes with its chunk.
+      await vi.waitFor(() => expect(pushes).toEqual([[target, params]]));
     });
 
     it('the purchase slide opens the purchase page; the other slide does nothing', () => {

@@ -1,5 +1,9 @@
 import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonIcon, IonNav, ModalController, Platform } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { barChart, chevronForward, libraryOutline, personAddOutline, ribbon, sparkles, create, videocam } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -19,7 +23,7 @@ import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
 import { SessionRecord } from '../../login/providers/session-record';
 import { UserService } from '../../login/providers/user.service';
-import { ActiveIdentityPage } from '../active-identity/active-identity.page';
+import { loadActiveIdentityPage } from '../../lazy-screens';
 import { MuiWrapper } from './mui-wrapper';
 import { isReviewAccount } from './review-account';
 
@@ -187,8 +191,8 @@ export class HomePage implements OnDestroy {
     void this.push(MyVideoAnalysisPage, { userId: Number(this.session.userId) });
   }
 
-  activeIdentity(): void {
-    void this.push(ActiveIdentityPage, { backButtonText: '' });
+  activeIdentity(): Promise<void> {
+    return this.push(loadActiveIdentityPage(), { backButtonText: '' });
   }
 
   /** Slide index from the track's scroll position (the user may have swiped). */
@@ -232,12 +236,12 @@ export class HomePage implements OnDestroy {
     void this.push(page, params);
   }
 
-  /** One push at a time: a double tap opens the page once. */
+  /** One push at a time: a double tap opens the page once. `page` may still be loading. */
   private async push(page: unknown, params?: Record<string, unknown>): Promise<void> {
     if (this.pushing) return;
     this.pushing = true;
     try {
-      await this.navCtrl.push(page as never, params);
+      await this.navCtrl.push((page instanceof Promise ? await page : page) as never, params);
     } finally {
       this.pushing = false;
     }

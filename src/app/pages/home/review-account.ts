@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { appSettings } from '../../../environments/environment';
 
 /** On iOS the store's review accounts see no purchase entries. */

@@ -1,5 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController, IonNav, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, forkJoin } from 'rxjs';
 import type {
   IactivationserviceApiInterface,

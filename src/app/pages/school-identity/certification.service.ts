@@ -1,5 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { IactivationserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 

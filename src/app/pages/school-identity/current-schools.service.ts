@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, map } from 'rxjs';
 import type { IorgidentityserviceApiInterface, IorgsiteserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';

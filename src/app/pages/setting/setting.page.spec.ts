@@ -152,13 +152,13 @@ describe('SettingPage', () => {
     expect(schoolNote(fixture.nativeElement)).toBe('暂无，去激活');
     expect([session.orgId, session.studentId]).toEqual([undefined, '']);
     (fixture.nativeElement.querySelector('.row-school') as HTMLElement).click();
-    expect(pushes).toEqual([[ActiveIdentityPage, { backButtonText: '' }]]);
+    await vi.waitFor(() => expect(pushes).toEqual([[ActiveIdentityPage, { backButtonText: '' }]]));
   });
 
   it("with a school the row opens the student's schools", async () => {
     const fixture = await enter();
     (fixture.nativeElement.querySelector('.row-school') as HTMLElement).click();
-    expect(pushes).toEqual([[CurrentSchoolsPage, { backButtonText: '' }]]);
+    await vi.waitFor(() => expect(pushes).toEqual([[CurrentSchoolsPage, { backButtonText: '' }]]));
   });
 
   it.each([

@@ -1,5 +1,16 @@
 import { Component, Inject, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonNote, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { businessOutline, cartOutline, documentTextOutline, informationCircleOutline, receiptOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -19,6 +30,7 @@ import { Appupdate } from '../../infrastructure/services/appupdate';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
+import { loadActiveIdentityPage, loadCurrentSchoolsPage } from '../../lazy-screens';
 import { LoginPage } from '../../login/login.page';
 import { CredentialStore } from '../../login/providers/credential-store';
 import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
@@ -27,8 +39,6 @@ import { SchoolPair, SessionRecord } from '../../login/providers/session-record'
 import { StorageService } from '../../login/providers/storage.service';
 import { UserInfoService } from '../../login/providers/user-info.service';
 import { UserService } from '../../login/providers/user.service';
-import { ActiveIdentityPage } from '../active-identity/active-identity.page';
-import { CurrentSchoolsPage } from '../current-schools/current-schools.page';
 import { isReviewAccount } from '../home/review-account';
 import { replyOr } from '../../infrastructure/services/reply-of';
 
@@ -99,12 +109,12 @@ export class SettingPage {
     void this.navCtrl.push(AccountSecurityPage);
   }
 
-  currentSchools(): void {
-    void this.navCtrl.push(CurrentSchoolsPage, { backButtonText: '' });
+  async currentSchools(): Promise<void> {
+    await this.navCtrl.push(await loadCurrentSchoolsPage(), { backButtonText: '' });
   }
 
-  activeIdentity(): void {
-    void this.navCtrl.push(ActiveIdentityPage, { backButtonText: '' });
+  async activeIdentity(): Promise<void> {
+    await this.navCtrl.push(await loadActiveIdentityPage(), { backButtonText: '' });
   }
 
   checkVersion(): void {

@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonFooter, IonModalToken } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { HostedPageStandIn } from '../shared/hosted-page-stand-in';
 import { HOSTED_PAGE_IMPORTS, HOSTED_PAGE_TEMPLATE } from '../shared/hosted-page-template';
 import { ParamsForRoot } from './params-for-root';

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AndroidPermissionsPlugin } from '../../native/android-permissions-plugin';
 
 /** Asks for the permissions the homework package needs on Android. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { CameraPlugin } from '../../native/camera-plugin';
 
 /** Takes answer-sheet photos for the homework package. */

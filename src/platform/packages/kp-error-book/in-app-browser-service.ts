@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { InAppBrowserPlugin } from '../../native/in-app-browser-plugin';
 
 /** Opens the error book's web pages. */

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PlatformClientInterface } from '../../clients/client-interfaces';
 import { packageClientToken } from '../shared/package-client-token';
 

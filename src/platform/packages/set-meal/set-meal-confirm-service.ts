@@ -1,9 +1,9 @@
 import { Inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { clientToken } from '../../clients/client-tokens';
-import { SetMealConfirmModal, SetMealConfirmResult } from './set-meal-confirm-modal';
+import type { SetMealConfirmResult } from './set-meal-confirm-modal';
 import { replyOr } from '../../../app/infrastructure/services/reply-of';
 
 /** A study package bought for the user's phone account and not yet opened. */
@@ -56,6 +56,8 @@ export class SetMealConfirmService {
   /** Opens the package's modal; `callback` later learns whether the offer should stay on screen. */
   async openModel(suit: PendingSuit, callback: (keep: boolean) => void): Promise<void> {
     const userId = this.userId;
+    // The modal loads with its first opening: the start-up does not need it.
+    const { SetMealConfirmModal } = await import('./set-meal-confirm-modal');
     const modal = await this.modalCtrl.create({
       component: SetMealConfirmModal,
       componentProps: { suit, open: () => this.openSuit(suit, userId) },

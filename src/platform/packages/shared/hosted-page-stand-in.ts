@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Type, inject, reflectComponentType } from '@angular/core';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 
 /** A page class that a package's record hands over for the package to open. */
 export interface LinkedPage {

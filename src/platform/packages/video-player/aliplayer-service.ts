@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ScreenOrientationPlugin } from '../../native/screen-orientation-plugin';
 
 /** Runs the video player, turning the screen for full screen. */

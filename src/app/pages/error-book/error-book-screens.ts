@@ -1,0 +1,21 @@
+// The wrong-question book as one chunk, loaded when the book is first opened.
+export { AnswerKeyComponent } from '../../components/answer-key/answer-key.component';
+export { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
+export { ModalContainerComponent } from '../../components/modal-container/modal-container.component';
+export { MyAnswerComponent } from '../../components/my-answer/my-answer.component';
+export { NotesRemarkComponent } from '../../components/notes-remark/notes-remark.component';
+export { ObjectivesComponent } from '../../components/objectives/objectives.component';
+export { RemarkComponent } from '../../components/remark/remark.component';
+export { RotatingCircleComponent } from '../../components/rotating-circle/rotating-circle.component';
+export { SubjectivesComponent } from '../../components/subjectives/subjectives.component';
+export { VoiceGroupComponent } from '../../components/voice-group/voice-group.component';
+export { VoicePlayComponent } from '../../components/voice-play/voice-play.component';
+export { VoiceRecordComponent } from '../../components/voice-record/voice-record.component';
+export { QuizAnswerCardPage } from '../answer-card/answer-card.page';
+export { ErrorBookFolderPage } from '../error-book-folder/error-book-folder.page';
+export { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
+export { QuestionInfoPage } from '../question-info/question-info.page';
+export { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
+export { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestioninfo.page';
+export { QuizSubjectListPage } from '../quiz-subjectlist/quiz-subjectlist.page';
+export { SubInfoPage } from '../sub-info/sub-info.page';
