@@ -331,7 +331,16 @@ describe('own screens', () => {
 
 describe('wrong-question book pages', () => {
   it('are not in the module: they load with their chunk, in the entry order', async () => {
-    const book = [ErrorBookFolderPage, ErrorsSummaryPage, SubInfoPage, QuestionInfoPage, QuizSubjectListPage, QuizErrQuesListPage, QuizErrQuestionInfoPage, QuizAnswerCardPage];
+    const book = [
+      ErrorBookFolderPage,
+      ErrorsSummaryPage,
+      SubInfoPage,
+      QuestionInfoPage,
+      QuizSubjectListPage,
+      QuizErrQuesListPage,
+      QuizErrQuestionInfoPage,
+      QuizAnswerCardPage,
+    ];
     expect(APP_IMPORTS.filter((entry) => book.includes(entry as never))).toEqual([]);
     const loaded = await Promise.all(LAZY_ENTRY_SCREENS.map(([, load]) => load()));
     expect(loaded.filter((type) => book.includes(type as never))).toEqual(book);
@@ -367,16 +376,51 @@ describe('wrong-question book pages', () => {
 });
 
 describe('lazily loaded screens', () => {
-  const ENTRY_ORDER = ['login', 'wisdom', 'error-book-folder', 'page-contact', 'page-home', 'setting', 'errors-summary', 'sub-info', 'question-info', 'objectives', 'modal-container', 'answer-key', 'subjectives', 'errqs-list-item', 'voice-play', 'notesRemark', 'remark', 'voice-record', 'voice-group', 'rotating-circle', 'myAnswer', 'active-identity', 'certification', 'certificationRecord', 'certificationRecordDetail', 'current-schools', 'quiz-subjectlist', 'quiz-errqueslist', 'quiz-errquestioninfo', 'answer-card', 'tabs'];
+  const ENTRY_ORDER = [
+    'login',
+    'wisdom',
+    'error-book-folder',
+    'page-contact',
+    'page-home',
+    'setting',
+    'errors-summary',
+    'sub-info',
+    'question-info',
+    'objectives',
+    'modal-container',
+    'answer-key',
+    'subjectives',
+    'errqs-list-item',
+    'voice-play',
+    'notesRemark',
+    'remark',
+    'voice-record',
+    'voice-group',
+    'rotating-circle',
+    'myAnswer',
+    'active-identity',
+    'certification',
+    'certificationRecord',
+    'certificationRecordDetail',
+    'current-schools',
+    'quiz-subjectlist',
+    'quiz-errqueslist',
+    'quiz-errquestioninfo',
+    'answer-card',
+    'tabs',
+  ];
 
   it('name every entry screen but the sign-in page, in the entry order', () => {
     expect(['login', ...LAZY_ENTRY_SCREENS.map(([selector]) => selector)]).toEqual(ENTRY_ORDER);
   });
 
-  it.each(LAZY_ENTRY_SCREENS.map(([selector, load]) => [selector, load] as const))('<%s> loads the screen of that selector from its chunk', async (selector, load) => {
-    const own = OWN_COMPONENTS.find(([name]) => name === selector)?.[1];
-    expect(await load()).toBe(own);
-  });
+  it.each(LAZY_ENTRY_SCREENS.map(([selector, load]) => [selector, load] as const))(
+    '<%s> loads the screen of that selector from its chunk',
+    async (selector, load) => {
+      const own = OWN_COMPONENTS.find(([name]) => name === selector)?.[1];
+      expect(await load()).toBe(own);
+    },
+  );
 
   it('fetches every chunk once the page is idle, once per run', async () => {
     vi.useFakeTimers();
@@ -602,15 +646,23 @@ describe('before a sign-in', () => {
         provideHttpClientTesting(),
         { provide: AlertController, useValue: { create: vi.fn() } },
         // Watches which clients are made; the real ones are made the same way.
-        provideApiClients({ create: (http, basePath, clientType) => (built.push(tokenTextOf(clientType)), new PlatformClient(http, basePath, undefined, clientType)) }),
+        provideApiClients({
+          create: (http, basePath, clientType) => (built.push(tokenTextOf(clientType)), new PlatformClient(http, basePath, undefined, clientType)),
+        }),
       ],
     });
   });
 
   it('builds no platform client but the start-up services’, with both sign-in forms shown', async () => {
-    for (const service of [NetworkCheck, AutoLogin, Appupdate, CheckPermission, StorageService, UserInfoService, LoginService, RegisterService]) TestBed.inject(service as Type<unknown>);
+    for (const service of [NetworkCheck, AutoLogin, Appupdate, CheckPermission, StorageService, UserInfoService, LoginService, RegisterService])
+      TestBed.inject(service as Type<unknown>);
     const startUp = [...built].sort();
-    expect(startUp).toEqual(['IidentifierloginserviceApiInterface', 'IorgidentityserviceApiInterface', 'IorgsiteserviceApiInterface', 'IuserserviceApiInterface']);
+    expect(startUp).toEqual([
+      'IidentifierloginserviceApiInterface',
+      'IorgidentityserviceApiInterface',
+      'IorgsiteserviceApiInterface',
+      'IuserserviceApiInterface',
+    ]);
     const login = createComponent(LoginPage, { environmentInjector: TestBed.inject(EnvironmentInjector) });
     login.changeDetectorRef.detectChanges();
     const host = login.location.nativeElement as HTMLElement;

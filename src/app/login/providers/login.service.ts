@@ -196,9 +196,7 @@ export class LoginService {
    * an outcome; undefined means a reply was dropped for maintenance.
    */
   readSchools(userId: number): Promise<SchoolReplies | 'failed' | undefined> {
-    return replyOr(forkJoin([this.identityRead.read(userId), this.getDispatch()]), undefined).catch(
-      () => 'failed' as const,
-    );
+    return replyOr(forkJoin([this.identityRead.read(userId), this.getDispatch()]), undefined).catch(() => 'failed' as const);
   }
 
   /** The default-school rule in sign-in mode, on reads already under way or sent now. */

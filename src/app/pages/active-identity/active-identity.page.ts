@@ -83,10 +83,15 @@ export class ActiveIdentityPage implements OnInit {
 
   async scanQrCode(): Promise<void> {
     // Cancelled, refused or unreadable (failed) has nothing to add: the permission alerts have said it.
-    await whileLoading(this.prompt, '获取中...', () => this.activeIdentityService.obtainActiveCode(), (record) => {
-      if (!record) void this.prompt.presentToast('获取激活码失败');
-      else this.activationCode.setValue(record.activationCode ?? '');
-    });
+    await whileLoading(
+      this.prompt,
+      '获取中...',
+      () => this.activeIdentityService.obtainActiveCode(),
+      (record) => {
+        if (!record) void this.prompt.presentToast('获取激活码失败');
+        else this.activationCode.setValue(record.activationCode ?? '');
+      },
+    );
   }
 
   async activeIdentity(): Promise<void> {
