@@ -1,19 +1,15 @@
+import { ListPageRegistry, SharedList } from '../book-slides/list-page-registry';
 import { QuizErrQuestion } from '../error-book/quiz-err-question';
 
-/** What the quiz detail page takes over from the list page beneath it. */
-export interface SharedQuizList {
-  readonly errQuestions: QuizErrQuestion[];
-  readonly slidesIndex: number;
-  slideTo(index: number): void;
-}
+export type SharedQuizList = SharedList<QuizErrQuestion>;
 
-// Pages on a navigation stack are known there only by their host elements.
-const listPages = new WeakMap<Element, SharedQuizList>();
+// Apart from the exam lists, so a quiz detail page never takes over an exam list.
+const quizLists = new ListPageRegistry<QuizErrQuestion>();
 
 export function registerQuizListPage(host: Element, page: SharedQuizList): void {
-  listPages.set(host, page);
+  quizLists.register(host, page);
 }
 
 export function quizListPageOn(host: Element | null | undefined): SharedQuizList | undefined {
-  return host ? listPages.get(host) : undefined;
+  return quizLists.pageOn(host);
 }
