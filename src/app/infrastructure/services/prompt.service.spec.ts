@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeOverlays, fakeOverlays } from '../../../testing/overlay-providers';
 import { PromptService, TOAST_SLOT_ATTRIBUTE } from './prompt.service';
 
@@ -121,6 +122,33 @@ describe('PromptService', () => {
       const next = toast('middle', 'middle');
       next.dispatchEvent(new CustomEvent('ionToastWillPresent', { bubbles: true, composed: true }));
       expect([oldMiddle, oldMovedMiddle, bottom, next].map((t) => t.dismiss.mock.calls.length)).toEqual([1, 1, 0, 0]);
+    });
+
+    it('a toast asked for earlier but ready later closes itself instead of covering the newer one', async () => {
+      const made: (HTMLElement & { showing: boolean })[] = [];
+      const ready: (() => void)[] = [];
+      vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async () => {
+        const el = Object.assign(onPage('ion-toast', { top: 0, height: 40 }), { showing: false });
+        // As in Ionic: closing a toast that has not begun to show does nothing.
+        Object.assign(el, {
+          dismiss: async () => void (el.showing = false),
+          present: async () => {
+            el.showing = true;
+            el.dispatchEvent(new CustomEvent('ionToastWillPresent', { bubbles: true }));
+          },
+        });
+        made.push(el);
+        await new Promise<void>((resolve) => ready.push(resolve));
+        return el as unknown as HTMLIonToastElement;
+      });
+      const lost = prompt.showBottomToast('网络已断开，请连接网络');
+      const back = prompt.showBottomToast('网络连接已恢复');
+      await vi.waitFor(() => expect(ready).toHaveLength(2));
+      ready[1]();
+      await back;
+      ready[0]();
+      await lost;
+      expect(made.map((t) => t.showing)).toEqual([false, true]);
     });
   });
 });

@@ -17,6 +17,10 @@ export class PromptService implements OnDestroy {
   private creating?: Promise<HTMLIonLoadingElement>;
   private readonly onToastWillPresent = (event: Event): void => this.replaceToastsBeside(event.target);
   private pendingText?: string;
+  /** The order toasts were asked for (or began to show, for toasts made elsewhere). */
+  private readonly toastOrder = new WeakMap<HTMLElement, number>();
+  private readonly shownToasts = new WeakSet<HTMLElement>();
+  private toastCount = 0;
 
   constructor(
     private readonly loadingCtrl: LoadingController,
@@ -56,13 +60,16 @@ export class PromptService implements OnDestroy {
   }
 
   async presentToast(message: string, duration = 3000, cssClass = 'vmr-toast'): Promise<HTMLIonToastElement> {
+    const order = ++this.toastCount;
     const toast = await this.toastCtrl.create({ message, duration, cssClass, ...this.middlePlace() });
+    this.toastOrder.set(toast, order);
     await toast.present();
     return toast;
   }
 
   async showBottomToast(message: string): Promise<void> {
     const tabBar = this.visibleTabBar();
+    const order = ++this.toastCount;
     const toast = await this.toastCtrl.create({
       message,
       duration: 3000,
@@ -70,6 +77,7 @@ export class PromptService implements OnDestroy {
       cssClass: 'toastInfo',
       ...(tabBar && { positionAnchor: tabBar }),
     });
+    this.toastOrder.set(toast, order);
     await toast.present();
   }
 
@@ -99,13 +107,24 @@ export class PromptService implements OnDestroy {
     });
   }
 
-  /** Toasts that share a place never overlap: the one about to show closes the others there. */
+  /**
+   * Toasts that share a place never overlap and the newest asked for wins: the one about to show
+   * closes the older ones there, and closes itself when a newer one already shows (its creation
+   * took longer than the newer one's).
+   */
   private replaceToastsBeside(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement) || target.tagName !== 'ION-TOAST') return;
-    const slot = slotOf(target);
-    for (const other of Array.from(this.document.querySelectorAll<HTMLIonToastElement>('ion-toast'))) {
-      if (other !== target && slotOf(other) === slot) void other.dismiss();
+    const toast = target as HTMLIonToastElement;
+    if (!this.toastOrder.has(toast)) this.toastOrder.set(toast, ++this.toastCount);
+    const order = this.toastOrder.get(toast) ?? 0;
+    const slot = slotOf(toast);
+    const others = Array.from(this.document.querySelectorAll<HTMLIonToastElement>('ion-toast')).filter((other) => other !== toast && slotOf(other) === slot);
+    if (others.some((other) => this.shownToasts.has(other) && (this.toastOrder.get(other) ?? 0) > order)) {
+      void toast.dismiss();
+      return;
     }
+    this.shownToasts.add(toast);
+    for (const other of others) void other.dismiss();
   }
 
   private async create(text: string, duration: number): Promise<HTMLIonLoadingElement> {
