@@ -19,7 +19,8 @@ import { NavParams } from '@ionic/angular';
 import { LOCALE_ID, NgZone } from '@angular/core';
 import { KeyboardPlugin } from '../platform/native/keyboard-plugin';
 import { Platform } from '@ionic/angular';
-import { ModalController } from '@ionic/angular';
+import { AlertOverlay } from './infrastructure/services/alert-overlay';
+import { ModalOverlay } from './infrastructure/services/modal-overlay';
 import { environment } from '../environments/environment';
 import { ICommonPayserviceApi } from '../platform/clients/i-common-payservice-api';
 import { ILocalPayserviceApi as RegistryLocalPay } from '../platform/clients/i-local-payservice-api';
@@ -118,7 +119,7 @@ import { PhoneVerificationComponent } from './login/phone-verification/phone-ver
 import { LoginService } from './login/providers/login.service';
 import { StorageService } from './login/providers/storage.service';
 import { VerificationCodeComponent } from './login/verification-code/verification-code.component';
-import { buildPackageRecords } from './package-records';
+import { buildPackageRecords, loadPackagePages } from './package-records';
 import { ActiveIdentityPage } from './pages/active-identity/active-identity.page';
 import { CertificationRecordDetailPage } from './pages/certification-record-detail/certification-record-detail.page';
 import { CertificationRecordPage } from './pages/certification-record/certification-record.page';
@@ -321,11 +322,11 @@ describe('AppModule as assembled', () => {
 });
 
 describe('own screens', () => {
-  it.each(OWN_COMPONENTS)('<%s> has its exact selector, no view encapsulation and no styles of its own', (selector, type) => {
+  // Rules stand under the element names, whether in the app's sheet or in a lazy screen's own.
+  it.each(OWN_COMPONENTS)('<%s> has its exact selector and no view encapsulation', (selector, type) => {
     expect(reflectComponentType(type)?.selector).toBe(selector);
-    const def = (type as unknown as { ɵcmp: { encapsulation: ViewEncapsulation; styles: unknown[] } }).ɵcmp;
+    const def = (type as unknown as { ɵcmp: { encapsulation: ViewEncapsulation } }).ɵcmp;
     expect(def.encapsulation).toBe(ViewEncapsulation.None);
-    expect(def.styles.join('')).toBe('');
   });
 });
 
@@ -367,9 +368,9 @@ describe('wrong-question book pages', () => {
     [
       'quiz-errquestioninfo',
       QuizErrQuestionInfoPage,
-      [IonNav, AlertController, QuizLoadingService, PromptService, ModalController, clientToken('IerrorquestionserviceApiInterface')],
+      [IonNav, AlertOverlay, QuizLoadingService, PromptService, ModalOverlay, clientToken('IerrorquestionserviceApiInterface')],
     ],
-    ['answer-card', QuizAnswerCardPage, [ModalController, NavParams, clientToken('IquizresultcontrollerApiInterface')]],
+    ['answer-card', QuizAnswerCardPage, [ModalOverlay, NavParams, clientToken('IquizresultcontrollerApiInterface')]],
   ])('<%s> receives its collaborators in order', (_selector, type, collaborators) => {
     expect(constructorTokens(type).slice(0, collaborators.length)).toEqual(collaborators);
   });
@@ -487,6 +488,7 @@ describe('dependency graph', () => {
 });
 
 describe('AppModule injector', () => {
+  beforeAll(() => loadPackagePages());
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [AppModule],

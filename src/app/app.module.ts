@@ -2,7 +2,6 @@ import { APP_BASE_HREF, XhrFactory } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { provideApiClients } from '../platform/clients/api-client-providers';
 import { CIMAccountSecurityModule } from '../platform/packages/account-security/cim-account-security-module';
@@ -20,7 +19,7 @@ import { CIMROOTEVENTModule as TeachingAidModule } from '../platform/packages/te
 import { CIMROOTEVENTModule as VideoListModule } from '../platform/packages/video-list/cim-root-event-module';
 import { CIMROOTEVENTModule as VideoPlayerModule } from '../platform/packages/video-player/cim-root-event-module';
 import { AppRootComponent } from './app-root.component';
-import { FRAMEWORK_CONFIG } from './framework-config';
+import { FRAMEWORK_CONFIG, provideScreenFramework } from './framework-config';
 import { CredentialedBrowserXhr } from './infrastructure/services/credentialed-browser-xhr';
 import { httpIntercepterFn } from './infrastructure/services/http-intercepter';
 import { ComponentsModule } from './modules/components.module';
@@ -59,7 +58,7 @@ export const APP_IMPORTS: NonNullable<NgModule['imports']> = [
 
 export const APP_PROVIDERS: NonNullable<NgModule['providers']> = [
   provideZoneChangeDetection({ eventCoalescing: true }),
-  provideIonicAngular(FRAMEWORK_CONFIG),
+  provideScreenFramework(FRAMEWORK_CONFIG),
   { provide: APP_BASE_HREF, useValue: '/' },
   // The one HTTP client of the app, the packages and the platform clients.
   provideHttpClient(withInterceptors([httpIntercepterFn])),

@@ -1,6 +1,10 @@
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { initialize } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
 
-export type FrameworkConfig = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
+export type FrameworkConfig = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
  * The screen framework's one configuration for every platform. `mode: 'ios'` gives Android too
@@ -15,3 +19,21 @@ export const FRAMEWORK_CONFIG: FrameworkConfig = {
   // Navigation parameters are assigned onto the page instance as plain fields.
   useSetInputAPI: false,
 };
+
+/**
+ * The screen framework's set-up as the app uses it: its configuration, the delegate that puts
+ * pages on `ion-nav`, and its start. Ionic's own set-up also brings the router binding and the
+ * modal and popover controllers into the start-up chunks; the app has no router, and its overlays
+ * load with their first use.
+ */
+export function provideScreenFramework(config: FrameworkConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    AngularDelegate,
+    provideAppInitializer(() => {
+      // The custom-elements build has no hydration to wait for.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+  ]);
+}

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { loadPackagePages } from './package-records';
 
 /**
  * What a signed-out student does not need before the sign-in form: each area is a chunk of its
@@ -6,7 +7,8 @@ import type { Type } from '@angular/core';
  * sign-in form is idle, so a tap never waits on the network.
  */
 const AREAS = {
-  tabs: () => import('./tabs/tab-screens'),
+  // The pages the packages' records name come with the tab bar, before anything can open them.
+  tabs: () => Promise.all([import('./tabs/tab-screens'), loadPackagePages()]).then(([chunk]) => chunk),
   schoolIdentity: () => import('./pages/school-identity/school-identity-screens'),
   errorBook: () => import('./pages/error-book/error-book-screens'),
   accountPages: () => import('../platform/packages/account-security/account-security-screens'),

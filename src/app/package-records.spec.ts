@@ -7,7 +7,7 @@ import { ErrorbookVideoListPage } from '../platform/packages/video-list/errorboo
 import { RclVideoListPage } from '../platform/packages/video-list/rcl-video-list-page';
 import { VideoListPage } from '../platform/packages/video-list/video-list-page';
 import { AliPlayerPage } from '../platform/packages/video-player/ali-player-page';
-import { PackageRecords, buildPackageRecords } from './package-records';
+import { PackageRecords, buildPackageRecords, loadPackagePages } from './package-records';
 import { appParamsFor, reportUrlConfigFor } from './package-values';
 
 // Every value differs, so a record that follows the wrong setting shows up. The shipped values
@@ -95,6 +95,7 @@ function shape(value: unknown): unknown {
 
 describe('buildPackageRecords', () => {
   const records = buildPackageRecords(settings);
+  beforeAll(() => loadPackagePages());
 
   it('builds the eleven records in the packages’ order', () => {
     expect(Object.keys(records)).toEqual(Object.keys(expected));

@@ -6,18 +6,27 @@ import { JumpPageModuleConfigModule as HomeworkRecord } from '../platform/packag
 import { JumpPageModuleConfigModule as KpErrorBookRecord } from '../platform/packages/kp-error-book/jump-page-module-config-module';
 import { PaperstoreModulePageConfig } from '../platform/packages/paper-store/paperstore-module-page-config';
 import { JumpPageModuleConfigModule as SetMealRecord } from '../platform/packages/set-meal/jump-page-module-config-module';
-import { SetMealPurchasePage } from '../platform/packages/set-meal/set-meal-purchase-page';
-import { BuyNowOrderConfirmPage } from '../platform/packages/shopping-cart/buy-now-order-confirm-page';
 import { JumpPageModuleConfigModule as ShoppingCartRecord } from '../platform/packages/shopping-cart/jump-page-module-config-module';
-import { MyShoppingCartPage } from '../platform/packages/shopping-cart/my-shopping-cart-page';
-import { JiaofuTuijianListPage } from '../platform/packages/teaching-aid/jiaofu-tuijian-list-page';
 import { JumpPageModuleConfigModule as TeachingAidRecord } from '../platform/packages/teaching-aid/jump-page-module-config-module';
-import { ErrorbookVideoListPage } from '../platform/packages/video-list/errorbook-video-list-page';
 import { JumpPageModuleConfigModule as VideoListRecord } from '../platform/packages/video-list/jump-page-module-config-module';
-import { RclVideoListPage } from '../platform/packages/video-list/rcl-video-list-page';
-import { VideoListPage } from '../platform/packages/video-list/video-list-page';
-import { AliPlayerPage } from '../platform/packages/video-player/ali-player-page';
 import { JumpPageModuleConfigModule as VideoPlayerRecord } from '../platform/packages/video-player/jump-page-module-config-module';
+import type * as PackagePageChunk from './package-pages';
+
+type PackagePages = typeof PackagePageChunk;
+let packagePages: PackagePages | undefined;
+
+/**
+ * The pages the records name load with the tab bar, not before the sign-in form: the records
+ * are there from the start, their page entries answer once this has run.
+ */
+export async function loadPackagePages(): Promise<void> {
+  packagePages ??= await import('./package-pages');
+}
+
+function page<K extends keyof PackagePages>(name: K): PackagePages[K] {
+  if (!packagePages) throw new Error(`${String(name)} was read before the package pages loaded`);
+  return packagePages[name];
+}
 
 /** The eleven hosted packages' configuration records, in the packages' order. */
 export interface PackageRecords {
@@ -47,7 +56,9 @@ export function buildPackageRecords(settings: EnvironmentSettings): PackageRecor
     homework: {
       nextPage: undefined,
       backPage: undefined,
-      tcgmPage: SetMealPurchasePage,
+      get tcgmPage() {
+        return page('SetMealPurchasePage');
+      },
       clientMode: 'vmrstudent',
       // A copy of exactly the record's keys in their order, whatever else the object may carry.
       environment: pick(...ENVIRONMENT_KEYS),
@@ -74,9 +85,15 @@ export function buildPackageRecords(settings: EnvironmentSettings): PackageRecor
       reportPath: settings.reportPath,
       reportDownloadServerName: settings.reportDownloadServeName,
       reportCheckCardServerName: settings.reportCheckCardServerName,
-      videoParsingPage: VideoListPage,
-      jiaofuListPage: JiaofuTuijianListPage,
-      buySetMealpage: SetMealPurchasePage,
+      get videoParsingPage() {
+        return page('VideoListPage');
+      },
+      get jiaofuListPage() {
+        return page('JiaofuTuijianListPage');
+      },
+      get buySetMealpage() {
+        return page('SetMealPurchasePage');
+      },
       answerSheetBucket: settings.answerSheetBucket,
       parentDownloadReportServerName: settings.rrtDomain,
     },
@@ -88,17 +105,25 @@ export function buildPackageRecords(settings: EnvironmentSettings): PackageRecor
       stemImgDomain: settings.htmlImgDomain,
       pcDomain: settings.pcServerName,
       cardDomain: settings.cardDomain,
-      videoParsingPage: ErrorbookVideoListPage,
-      buyErrorBookPage: SetMealPurchasePage,
+      get videoParsingPage() {
+        return page('ErrorbookVideoListPage');
+      },
+      get buyErrorBookPage() {
+        return page('SetMealPurchasePage');
+      },
       htmlUrl: settings.homeworkHtmlUrl,
     },
     classReport: {
       nextPage: undefined,
       backPage: undefined,
-      tcgmPage: SetMealPurchasePage,
+      get tcgmPage() {
+        return page('SetMealPurchasePage');
+      },
       ckyjUrl: settings.rclCkyjUrl,
       ckbgUrl: settings.rclCkbgUrl,
-      rclVideoListPage: RclVideoListPage,
+      get rclVideoListPage() {
+        return page('RclVideoListPage');
+      },
     },
     teachingAid: {
       nextPage: undefined,
@@ -110,9 +135,15 @@ export function buildPackageRecords(settings: EnvironmentSettings): PackageRecor
     videoList: {
       nextPage: undefined,
       backPage: undefined,
-      orderConfirmPage: SetMealPurchasePage,
-      aliPlayerPage: AliPlayerPage,
-      myShoppingCartPage: MyShoppingCartPage,
+      get orderConfirmPage() {
+        return page('SetMealPurchasePage');
+      },
+      get aliPlayerPage() {
+        return page('AliPlayerPage');
+      },
+      get myShoppingCartPage() {
+        return page('MyShoppingCartPage');
+      },
     },
     videoPlayer: {
       nextPage: undefined,
@@ -122,7 +153,9 @@ export function buildPackageRecords(settings: EnvironmentSettings): PackageRecor
     setMeal: {
       nextPage: undefined,
       backPage: undefined,
-      orderConfirmPage: BuyNowOrderConfirmPage,
+      get orderConfirmPage() {
+        return page('BuyNowOrderConfirmPage');
+      },
       environment: pick('payServerName', 'schoolType1', 'schoolType2', 'schoolType3'),
     },
   };

@@ -1,5 +1,6 @@
 import { FormBuilder } from '@angular/forms';
-import { IonNav, ModalController } from '@ionic/angular';
+import { ModalOverlay } from '../infrastructure/services/modal-overlay';
+import { IonNav } from '@ionic/angular';
 import { RegisterPage } from '../../platform/packages/account-security/register-page';
 import { RetrievePasswordPage } from '../../platform/packages/account-security/retrieve-password-page';
 import { UserAgreementPage } from '../../platform/packages/account-security/user-agreement-page';
@@ -104,7 +105,7 @@ describe('form footer', () => {
         modals.push(options);
         return { present: async () => void presented++ };
       },
-    } as unknown as ModalController;
+    } as unknown as ModalOverlay;
     footer = new FormFooterComponent(nav, modalCtrl, new RootNavigation());
   });
 

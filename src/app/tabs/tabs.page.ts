@@ -5,7 +5,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -14,6 +13,7 @@ import { Subscription } from 'rxjs';
 import { AppLifecyclePlugin } from '../../platform/native/app-lifecycle-plugin';
 import { KeyboardPlugin } from '../../platform/native/keyboard-plugin';
 import { AllPaperPage } from '../../platform/packages/paper-store/all-paper-page';
+import { TabsElementComponent } from '../components/tabs-element/tabs-element.component';
 import { RootNavigation } from '../infrastructure/services/root-navigation';
 import { UserInfoService } from '../login/providers/user-info.service';
 import { ContactPage } from '../pages/contact/contact.page';
@@ -39,13 +39,14 @@ interface TabNav extends HTMLElement {
 
 /** The signed-in student's root: two tabs with a stack each, the back button and the keep-alive. */
 @Component({
+  styleUrl: './_tabs.page.scss',
   selector: 'tabs',
   encapsulation: ViewEncapsulation.None,
   // Tests wait for this before choosing a tab, which the start-up reselect would otherwise undo.
   host: { '[attr.data-first-tab-reselected]': "firstTabReselected ? '' : null" },
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [TabsElementComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   template: `
-    <ion-tabs #mainTabs (ionTabsDidChange)="onTabChanged($event.tab)">
+    <ion-tabs #mainTabs (tabChange)="onTabChanged($event.tab)">
       <ion-tab tab="home">
         <ion-nav #homeNav [root]="home" (ionNavWillChange)="syncTabBar()" (ionNavDidChange)="syncTabBar()"></ion-nav>
       </ion-tab>
@@ -75,7 +76,7 @@ export class TabsPage implements OnDestroy {
   }
   /** The second tab's root is set when the tab is first selected, so its page is entered when seen. */
   settingsRoot?: typeof SettingPage;
-  @ViewChild('mainTabs') tabRef?: IonTabs;
+  @ViewChild('mainTabs') tabRef?: TabsElementComponent;
   backButtonPressed = false;
   tabBarHidden = false;
   firstTabReselected = false;

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertOverlay } from '../../app/infrastructure/services/alert-overlay';
 import { WebBarcodeScanner } from './web-barcode-scanner';
 
 type Handler = (values: { code?: string }) => boolean;
@@ -38,7 +38,7 @@ describe('WebBarcodeScanner', () => {
         return alert;
       },
     };
-    scanner = new WebBarcodeScanner(ctrl as unknown as AlertController);
+    scanner = new WebBarcodeScanner(ctrl as unknown as AlertOverlay);
   });
 
   const opened = async () => {

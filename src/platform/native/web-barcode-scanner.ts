@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from '../../app/infrastructure/services/alert-overlay';
 import { BarcodeScanFailure, BarcodeScanResult } from './barcode-scanner-types';
 
 /** The hook through which browser tests hand the scanner a text, as if a code had been read. */
@@ -30,7 +30,7 @@ interface PendingScan {
 export class WebBarcodeScanner {
   private pending?: PendingScan;
 
-  constructor(private readonly alertCtrl: AlertController) {
+  constructor(private readonly alertCtrl: AlertOverlay) {
     window.__scanner = {
       feed: (text) => this.settle({ result: { cancelled: false, text } }),
       cancel: () => this.settle({ result: { cancelled: true, text: '' } }),

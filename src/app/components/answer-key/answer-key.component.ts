@@ -5,6 +5,7 @@ import { withOmittedPrefix } from './reference-answer';
 
 /** The reference answer of a question. */
 @Component({
+  styleUrl: './_answer-key.component.scss',
   selector: 'answer-key',
   templateUrl: './answer-key.component.html',
   encapsulation: ViewEncapsulation.None,

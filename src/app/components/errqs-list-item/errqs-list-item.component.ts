@@ -4,6 +4,7 @@ import { InnerHtmlDirective } from '../inner-html/inner-html.directive';
 
 /** The card of a wrong question on the list pages. */
 @Component({
+  styleUrl: './_errqs-list-item.component.scss',
   selector: 'errqs-list-item',
   templateUrl: './errqs-list-item.component.html',
   encapsulation: ViewEncapsulation.None,

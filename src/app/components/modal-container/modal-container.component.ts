@@ -8,6 +8,7 @@ export const KEYBOARD_ROOM = 220;
 
 /** The overlay sheet of the detail pages: a backdrop above the page and a sheet ending above the bottom bar. */
 @Component({
+  styleUrl: './_modal-container.component.scss',
   selector: 'modal-container',
   templateUrl: './modal-container.component.html',
   encapsulation: ViewEncapsulation.None,

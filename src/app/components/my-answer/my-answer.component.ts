@@ -7,6 +7,7 @@ import { SubjectivesComponent } from '../subjectives/subjectives.component';
 
 /** The student's answers to an exam wrong question, one row per sub-question. */
 @Component({
+  styleUrl: './_my-answer.component.scss',
   selector: 'myAnswer',
   templateUrl: './my-answer.component.html',
   encapsulation: ViewEncapsulation.None,

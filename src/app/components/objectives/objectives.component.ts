@@ -5,6 +5,7 @@ const NO_BREAK_SPACES = '\u00a0'.repeat(4);
 
 /** A choice sub-question's answer: its first entry only, on one line. */
 @Component({
+  styleUrl: './_objectives.component.scss',
   selector: 'objectives',
   templateUrl: './objectives.component.html',
   encapsulation: ViewEncapsulation.None,

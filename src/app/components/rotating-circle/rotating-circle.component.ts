@@ -4,6 +4,7 @@ const DOTS = Array.from({ length: 12 }, (_, i) => i);
 
 /** A small spinner: twelve dots round a circle, the light running round once every 1.2 s. */
 @Component({
+  styleUrl: './_rotating-circle.component.scss',
   selector: 'rotating-circle',
   templateUrl: './rotating-circle.component.html',
   encapsulation: ViewEncapsulation.None,

@@ -11,6 +11,7 @@ import { CardMap } from './card-owner';
 
 /** A subjective sub-question's answer: the cut-outs of the student's answer sheet. */
 @Component({
+  styleUrl: './_subjectives.component.scss',
   selector: 'subjectives',
   templateUrl: './subjectives.component.html',
   encapsulation: ViewEncapsulation.None,

@@ -11,6 +11,7 @@ const WAVE_BARS = Array.from({ length: 25 }, (_, i) => i);
 
 /** The row of voice slots, with the recording clock and waves, and the toasts of what the slots report. */
 @Component({
+  styleUrl: './_voice-group.component.scss',
   selector: 'voice-group',
   templateUrl: './voice-group.component.html',
   encapsulation: ViewEncapsulation.None,

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -18,6 +18,7 @@ export const DOWNLOAD_FAILED_TEXT = '语音下载失败，请重试';
 
 /** A filled slot: tap to play or stop, hold to delete. */
 @Component({
+  styleUrl: './_voice-play.component.scss',
   selector: 'voice-play',
   templateUrl: './voice-play.component.html',
   encapsulation: ViewEncapsulation.None,
@@ -52,7 +53,7 @@ export class VoicePlayComponent implements OnDestroy {
     private readonly voiceConfig: VoiceConfig,
     private readonly file: FilePlugin,
     private readonly platform: Platform,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
   ) {
     addIcons({ volumeMedium });
     this.unregister = [VoiceConfig.registerOnStopPlay((path) => this.onStopPlay(path)), VoiceConfig.registerOnStartPlay((path) => this.onStartPlay(path))];

@@ -27,6 +27,7 @@ const MIN_SECONDS = 2;
 
 /** An empty slot: hold to record, release to stop and upload. */
 @Component({
+  styleUrl: './_voice-record.component.scss',
   selector: 'voice-record',
   templateUrl: './voice-record.component.html',
   encapsulation: ViewEncapsulation.None,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from './alert-overlay';
 import { confirmDialog } from './confirm-dialog';
 import { PromptService } from './prompt.service';
 
@@ -7,7 +7,7 @@ import { PromptService } from './prompt.service';
 export class AlertService {
   constructor(
     private readonly prompt: PromptService,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
   ) {}
 
   /** Resolves true on ok; rejects with false on cancel (or any other way of closing the dialog). */

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from './alert-overlay';
 import { Platform } from '@ionic/angular/platform';
 import { appSettings, environment } from '../../../environments/environment';
 import { AppLifecyclePlugin } from '../../../platform/native/app-lifecycle-plugin';
@@ -67,7 +67,7 @@ export class Appupdate {
   constructor(
     private readonly platform: Platform,
     private readonly http: HttpClient,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
     private readonly transfer: FileTransferPlugin,
     private readonly appVersion: AppVersionPlugin,
     private readonly file: FilePlugin,

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertOverlay } from './alert-overlay';
 import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-android-permissions-plugin';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { CheckPermission, mentionsAccess } from './check-permission';
@@ -6,7 +6,7 @@ import { CheckPermission, mentionsAccess } from './check-permission';
 const CAMERA = 'android.permission.CAMERA';
 
 function permissionCheck(plugin = new FakeAndroidPermissionsPlugin(), alerts = new FakeOverlayController()) {
-  return new CheckPermission(plugin, alerts as unknown as AlertController);
+  return new CheckPermission(plugin, alerts as unknown as AlertOverlay);
 }
 
 describe('CheckPermission', () => {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from './alert-overlay';
 import { AndroidPermissionsPlugin, PermissionStatus } from '../../../platform/native/android-permissions-plugin';
 
 export const PERMISSION_TITLE = '温馨提示';
@@ -16,7 +16,7 @@ export type PermissionHint = { readonly message: string } | { readonly subHeader
 export class CheckPermission {
   constructor(
     private readonly permissions: AndroidPermissionsPlugin,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
   ) {}
 
   get PERMISSION(): AndroidPermissionsPlugin['PERMISSION'] {

@@ -1,7 +1,7 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from './alert-overlay';
 
 /** A two-button dialog, cancel first: resolves true on ok, rejects with false on any other close. */
-export async function confirmDialog(alertCtrl: AlertController, message: string, title: string, cancelText: string, okText: string): Promise<boolean> {
+export async function confirmDialog(alertCtrl: AlertOverlay, message: string, title: string, cancelText: string, okText: string): Promise<boolean> {
   const alert = await alertCtrl.create({
     header: title,
     message,

@@ -1,6 +1,6 @@
 import { HttpEvent, HttpHandler, HttpHandlerFn, HttpInterceptor, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from './alert-overlay';
 import { Observable, filter } from 'rxjs';
 import { LoginPage } from '../../login/login.page';
 import { NetworkCheck } from './network-check';
@@ -20,7 +20,7 @@ export class HttpIntercepter implements HttpInterceptor {
 
   constructor(
     private readonly networkCheck: NetworkCheck,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
     private readonly app: RootNavigation,
     private readonly prompt: PromptService,
   ) {}

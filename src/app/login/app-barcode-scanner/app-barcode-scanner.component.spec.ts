@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { Platform, ToastController } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
 import { ScanCodeLoginRequest, ScanCodeLoginResult } from '../../../platform/clients/client-records';
@@ -68,7 +69,7 @@ describe('AppBarcodeScannerComponent', () => {
       scanner as unknown as BarcodeScannerPlugin,
       toasts as unknown as ToastController,
       { is: (name: string) => name === platformName } as unknown as Platform,
-      new CheckPermission(permissions, alerts as unknown as AlertController),
+      new CheckPermission(permissions, alerts as unknown as AlertOverlay),
       { handleLogin, beginSignIn: async () => undefined } as unknown as LoginService,
       { get: () => api as unknown as IscancodeloginApiInterface } as unknown as Injector,
     );

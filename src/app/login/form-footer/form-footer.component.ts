@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import { addIcons } from 'ionicons';
 import { arrowForward } from '../sign-in-icons';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
@@ -25,7 +25,7 @@ export class FormFooterComponent {
 
   constructor(
     @Optional() private readonly nav: IonNav | null,
-    private readonly modalCtrl: ModalController,
+    private readonly modalCtrl: ModalOverlay,
     private readonly rootNav: RootNavigation,
   ) {
     addIcons({ arrowForward });

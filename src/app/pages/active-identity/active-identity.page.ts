@@ -1,6 +1,6 @@
 import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,10 +31,11 @@ export const CHECK_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** Activates a school identity with an eight-character code, typed or read from an answer sheet. */
 @Component({
+  styleUrl: './active-identity.page.scss',
   selector: 'active-identity',
   templateUrl: './active-identity.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonIcon, IonContent, IonInput],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonTitle, IonIcon, IonContent, IonInput],
 })
 export class ActiveIdentityPage implements OnInit {
   /** Navigation parameter: the back button's text. */

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import { of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { IquizresultcontrollerApiInterface } from '../../../platform/clients/client-interfaces';
@@ -36,7 +36,7 @@ describe('QuizAnswerCardPage', () => {
     const preview = { watch: vi.fn() };
     const modals = { dismiss: vi.fn().mockResolvedValue(true) };
     const page = new QuizAnswerCardPage(
-      modals as unknown as ModalController,
+      modals as unknown as ModalOverlay,
       null,
       api as unknown as IquizresultcontrollerApiInterface,
       preview as unknown as ImagePreviewService,

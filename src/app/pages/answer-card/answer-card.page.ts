@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -20,6 +20,7 @@ import { QuizResult, answerSheetImageAddress, answerSheetPaths } from './answer-
 
 /** The student's scanned answer sheet of one quiz question, opened as a modal over the detail page. */
 @Component({
+  styleUrl: './answer-card.page.scss',
   selector: 'answer-card',
   templateUrl: './answer-card.page.html',
   encapsulation: ViewEncapsulation.None,
@@ -32,7 +33,7 @@ export class QuizAnswerCardPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly modalCtrl: ModalOverlay,
     @Optional() private readonly navParams: NavParams | null,
     @Inject(clientToken('IquizresultcontrollerApiInterface')) private readonly resultApi: IquizresultcontrollerApiInterface,
     private readonly imagePreview: ImagePreviewService,

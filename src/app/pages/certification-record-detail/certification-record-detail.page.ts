@@ -1,5 +1,5 @@
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,10 +11,11 @@ import { certificationStatusOf } from '../school-identity/certification-status';
 
 /** One binding application: its status, a rejection's reason, the photo and the student data. */
 @Component({
+  styleUrl: './certification-record-detail.page.scss',
   selector: 'certificationRecordDetail',
   templateUrl: './certification-record-detail.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
 })
 export class CertificationRecordDetailPage implements OnInit {
   certificationDetail?: CertificationRecord;

@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ActionSheetOverlay } from '../../infrastructure/services/action-sheet-overlay';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { FormBuilder } from '@angular/forms';
-import { ActionSheetController, AlertController, IonNav, Platform } from '@ionic/angular';
+import { IonNav, Platform } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CertSchoolSearchResult, SchoolClass, SchoolGrade, StudentMatch } from '../../../platform/clients/client-records';
@@ -51,12 +53,12 @@ function setUp(options: { android?: boolean } = {}) {
   const photo = new CertificationPhotoService(
     camera as unknown as CameraPlugin,
     upload as unknown as FileUploadPlugin,
-    new CheckPermission(permissions as unknown as AndroidPermissionsPlugin, alerts as unknown as AlertController),
+    new CheckPermission(permissions as unknown as AndroidPermissionsPlugin, alerts as unknown as AlertOverlay),
     { is: (name: string) => name === 'android' && !!options.android } as Platform,
     prompt as unknown as PromptService,
   );
   const page = new CertificationPage(
-    sheets as unknown as ActionSheetController,
+    sheets as unknown as ActionSheetOverlay,
     nav as unknown as IonNav,
     new StorageService(),
     prompt as unknown as PromptService,

@@ -1,7 +1,7 @@
 import { Component, Inject, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ActionSheetOverlay } from '../../infrastructure/services/action-sheet-overlay';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,6 +51,7 @@ const NO_SEARCH: CertSchoolSearchResult = { status: '' };
 
 /** The application for real-name binding: school, grade, class, name, contact and an ID photo. */
 @Component({
+  styleUrl: './certification.page.scss',
   selector: 'certification',
   templateUrl: './certification.page.html',
   encapsulation: ViewEncapsulation.None,
@@ -59,7 +60,7 @@ const NO_SEARCH: CertSchoolSearchResult = { status: '' };
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonTitle,
     IonIcon,
@@ -112,7 +113,7 @@ export class CertificationPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor(
-    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly actionSheetCtrl: ActionSheetOverlay,
     private readonly nav: IonNav,
     private readonly storage: StorageService,
     private readonly prompt: PromptService,

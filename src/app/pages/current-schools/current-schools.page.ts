@@ -1,5 +1,5 @@
 import { Component, Inject, Input, Optional, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,6 +37,7 @@ import { whileLoading } from '../../infrastructure/services/while-loading';
 
 /** The student's schools: which one is current, switching, unbinding, and activating more. */
 @Component({
+  styleUrl: './current-schools.page.scss',
   selector: 'current-schools',
   templateUrl: './current-schools.page.html',
   encapsulation: ViewEncapsulation.None,
@@ -44,7 +45,7 @@ import { whileLoading } from '../../infrastructure/services/while-loading';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,

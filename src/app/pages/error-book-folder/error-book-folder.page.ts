@@ -1,5 +1,5 @@
 import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -35,10 +35,11 @@ const num = (value: unknown): number => {
 
 /** The book's first page: the ring over both sources, the exam folders and the quiz folder. */
 @Component({
+  styleUrl: './error-book-folder.page.scss',
   selector: 'error-book-folder',
   templateUrl: './error-book-folder.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
 })
 export class ErrorBookFolderPage implements OnDestroy {
   errBookObj = new ErrorBookSummary();

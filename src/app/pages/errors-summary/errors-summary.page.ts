@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,10 +17,11 @@ import { SubInfoPage } from '../sub-info/sub-info.page';
 
 /** The subjects of the chosen exam source, with their known and total counts. */
 @Component({
+  styleUrl: './errors-summary.page.scss',
   selector: 'errors-summary',
   templateUrl: './errors-summary.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
 })
 export class ErrorsSummaryPage {
   subFolders: SubjectFolder[] = [];

@@ -2,7 +2,7 @@ import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { barChart, chevronForward, libraryOutline, personAddOutline, ribbon, sparkles, create, videocam } from 'ionicons/icons';
@@ -34,6 +34,7 @@ export const SCHOOL_READ_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** The first tab: banner, the tiles of the hosted packages, activation and the study-package offer. */
 @Component({
+  styleUrl: './_home.page.scss',
   selector: 'page-home',
   templateUrl: './home.page.html',
   encapsulation: ViewEncapsulation.None,
@@ -63,7 +64,7 @@ export class HomePage implements OnDestroy {
     readonly browser: InAppBrowserPlugin,
     private readonly platform: Platform,
     private readonly keyboard: KeyboardPlugin,
-    private readonly modalCtrl: ModalController,
+    private readonly modalCtrl: ModalOverlay,
     private readonly session: SessionRecord,
     private readonly schoolRule: DefaultSchoolRule,
     private readonly wrapper: MuiWrapper,

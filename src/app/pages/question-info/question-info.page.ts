@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +24,7 @@ export const MARK_LOADING_TEXT = '加载中...';
 
 /** One subject's wrong questions full size: stem, answers, the two overlays and the marks. */
 @Component({
+  styleUrl: './question-info.page.scss',
   selector: 'question-info',
   templateUrl: './question-info.page.html',
   encapsulation: ViewEncapsulation.None,
@@ -31,7 +32,7 @@ export const MARK_LOADING_TEXT = '加载中...';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonIcon,

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,10 +24,11 @@ export const QUIZ_PAGE_SIZE = 10;
 
 /** One course's quiz wrong questions as slides, fetched ten at a time as the student nears the end. */
 @Component({
+  styleUrl: './quiz-errqueslist.page.scss',
   selector: 'quiz-errqueslist',
   templateUrl: './quiz-errqueslist.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ErrqsListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ErrqsListItemComponent],
   providers: [QuizQuestionHtmlService],
 })
 export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {

@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { IonNav } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
@@ -39,10 +41,10 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
   session.subjectName = '数学';
   const page = new QuizErrQuestionInfoPage(
     nav as unknown as IonNav,
-    alerts as unknown as AlertController,
+    alerts as unknown as AlertOverlay,
     quizLoading as unknown as QuizLoadingService,
     prompt as unknown as PromptService,
-    modals as unknown as ModalController,
+    modals as unknown as ModalOverlay,
     api as unknown as IerrorquestionserviceApiInterface,
     session,
   );

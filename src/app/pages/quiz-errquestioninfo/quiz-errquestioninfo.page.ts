@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { AnswerKeyComponent } from '../../components/answer-key/answer-key.component';
@@ -41,6 +41,7 @@ interface ModifyReply {
 
 /** One course's quiz wrong questions full size: stem, answers, the two overlays and the marks. */
 @Component({
+  styleUrl: './quiz-errquestioninfo.page.scss',
   selector: 'quiz-errquestioninfo',
   templateUrl: './quiz-errquestioninfo.page.html',
   encapsulation: ViewEncapsulation.None,
@@ -48,7 +49,7 @@ interface ModifyReply {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonIcon,
@@ -81,10 +82,10 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly navCtrl: IonNav,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
     private readonly quizLoading: QuizLoadingService,
     private readonly prompt: PromptService,
-    private readonly modalCtrl: ModalController,
+    private readonly modalCtrl: ModalOverlay,
     @Inject(clientToken('IerrorquestionserviceApiInterface')) private readonly questionApi: IerrorquestionserviceApiInterface,
     session: SessionRecord,
   ) {

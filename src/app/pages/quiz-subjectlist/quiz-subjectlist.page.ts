@@ -1,5 +1,5 @@
 import { Component, Inject, Input, Optional, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,10 +20,11 @@ import { replyOf } from '../../infrastructure/services/reply-of';
 
 /** The quiz courses that hold wrong questions, with their known and total counts. */
 @Component({
+  styleUrl: './quiz-subjectlist.page.scss',
   selector: 'quiz-subjectlist',
   templateUrl: './quiz-subjectlist.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
 })
 export class QuizSubjectListPage {
   subFolders: SubjectFolder[] = [];

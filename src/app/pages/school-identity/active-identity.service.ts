@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, forkJoin } from 'rxjs';
@@ -69,7 +69,7 @@ export class ActiveIdentityService {
   constructor(
     private readonly scanner: BarcodeScannerPlugin,
     private readonly platform: Platform,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
     private readonly permissionCheck: CheckPermission,
     private readonly storage: StorageService,
     private readonly broadcaster: Broadcaster,

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { Platform } from '@ionic/angular/platform';
 import type { IactivationserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
@@ -9,7 +9,7 @@ import { clientToken } from '../../../platform/clients/client-tokens';
 export class CertificationService {
   constructor(
     readonly platform: Platform,
-    readonly alertCtrl: AlertController,
+    readonly alertCtrl: AlertOverlay,
     @Inject(clientToken('IactivationserviceApiInterface')) readonly activationApi: IactivationserviceApiInterface,
   ) {}
 }

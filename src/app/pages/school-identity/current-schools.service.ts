@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { Observable, map } from 'rxjs';
 import type { IorgidentityserviceApiInterface, IorgsiteserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';
@@ -28,7 +28,7 @@ export class UnreadableIdentityReply extends Error {
 @Injectable({ providedIn: 'root' })
 export class CurrentSchoolsService {
   constructor(
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
     @Inject(clientToken('IorgsiteserviceApiInterface')) private readonly orgsiteApi: IorgsiteserviceApiInterface,
     @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly identityApi: IorgidentityserviceApiInterface,
   ) {}

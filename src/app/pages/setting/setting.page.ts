@@ -48,6 +48,7 @@ export const SCHOOL_READ_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** The second tab: profile, the account's rows, the version and sign-out. */
 @Component({
+  styleUrl: './_setting.page.scss',
   selector: 'setting',
   templateUrl: './setting.page.html',
   encapsulation: ViewEncapsulation.None,

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,10 +19,11 @@ import { PageLoads } from './page-loads';
 
 /** One subject's wrong questions as slides, fetched five at a time as the student nears the end. */
 @Component({
+  styleUrl: './sub-info.page.scss',
   selector: 'sub-info',
   templateUrl: './sub-info.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ErrqsListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ErrqsListItemComponent],
 })
 export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
   readonly errQuestions: ExamErrQuestion[] = [];

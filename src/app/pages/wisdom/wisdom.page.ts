@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** A feature area still to come; registered, held by the tab bar, opened by nothing. */
 @Component({
+  styleUrl: './_wisdom.page.scss',
   selector: 'wisdom',
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],

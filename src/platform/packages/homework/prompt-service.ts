@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
@@ -9,6 +9,6 @@ export class PromptService {
   constructor(
     readonly loadingCtrl: LoadingController,
     readonly toastCtrl: ToastController,
-    readonly alertCtrl: AlertController,
+    readonly alertCtrl: AlertOverlay,
   ) {}
 }

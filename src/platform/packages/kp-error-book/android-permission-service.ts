@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
 import { Platform } from '@ionic/angular/platform';
 import { AndroidPermissionsPlugin } from '../../native/android-permissions-plugin';
 
@@ -8,7 +8,7 @@ import { AndroidPermissionsPlugin } from '../../native/android-permissions-plugi
 export class AndroidPermissionService {
   constructor(
     readonly androidPermissions: AndroidPermissionsPlugin,
-    readonly alertCtrl: AlertController,
+    readonly alertCtrl: AlertOverlay,
     readonly platform: Platform,
   ) {}
 }

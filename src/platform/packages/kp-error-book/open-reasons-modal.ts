@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
 
 /** Opens the error-reason picker. */
 @Injectable()
 export class OpenReasonsModal {
-  constructor(readonly modalCtrl: ModalController) {}
+  constructor(readonly modalCtrl: ModalOverlay) {}
 }

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ActionSheetOverlay } from '../../../app/infrastructure/services/action-sheet-overlay';
 import { PlatformClientInterface } from '../../clients/client-interfaces';
 import { packageClientToken } from '../shared/package-client-token';
 
@@ -7,7 +7,7 @@ import { packageClientToken } from '../shared/package-client-token';
 @Injectable()
 export class SelectCourseService {
   constructor(
-    readonly actionSheetCtrl: ActionSheetController,
+    readonly actionSheetCtrl: ActionSheetOverlay,
     @Inject(packageClientToken('IcoursegroupserviceApiInterface')) readonly coursegroupserviceApi: PlatformClientInterface,
   ) {}
 }

@@ -2,7 +2,7 @@ import { Component, Input, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
 import { addIcons } from 'ionicons';
 import { closeOutline, giftOutline } from 'ionicons/icons';
 import type { PendingSuit } from './set-meal-confirm-service';
@@ -14,6 +14,7 @@ export interface SetMealConfirmResult {
 
 /** The set-meal package's small modal for one pending study package. */
 @Component({
+  styleUrl: './_set-meal-confirm-modal.scss',
   selector: 'set-meal-confirm-modal',
   encapsulation: ViewEncapsulation.None,
   imports: [IonButton, IonIcon, IonSpinner],
@@ -56,7 +57,7 @@ export class SetMealConfirmModal {
   busy = false;
   error = '';
 
-  constructor(private readonly modalCtrl: ModalController) {
+  constructor(private readonly modalCtrl: ModalOverlay) {
     addIcons({ closeOutline, giftOutline });
   }
 

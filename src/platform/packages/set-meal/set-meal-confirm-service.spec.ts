@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
 import { EMPTY, of, throwError } from 'rxjs';
 import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { PendingSuit, SetMealConfirmService } from './set-meal-confirm-service';
@@ -21,7 +21,7 @@ describe('SetMealConfirmService', () => {
       },
     };
     service = new SetMealConfirmService(
-      modalCtrl as unknown as ModalController,
+      modalCtrl as unknown as ModalOverlay,
       {} as IuserserviceApiInterface,
       { findUnopenedSuitsUsingGET: unopened } as unknown as IphoneaccountsuitsearchserviceApiInterface,
       { findUserSuitsUsingGET: () => of([]), openSuitUsingPUT: vi.fn(() => of({})) } as unknown as IthirdpartysuitserviceApiInterface,

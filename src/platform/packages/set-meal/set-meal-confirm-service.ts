@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
 import { Observable } from 'rxjs';
 import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { clientToken } from '../../clients/client-tokens';
@@ -37,7 +37,7 @@ export class SetMealConfirmService {
   private userId?: number;
 
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly modalCtrl: ModalOverlay,
     @Inject(clientToken('IuserserviceApiInterface')) readonly userApi: IuserserviceApiInterface,
     @Inject(clientToken('IphoneaccountsuitsearchserviceApiInterface')) suitSearchApi: IphoneaccountsuitsearchserviceApiInterface,
     @Inject(clientToken('IthirdpartysuitserviceApiInterface')) suitApi: IthirdpartysuitserviceApiInterface,
@@ -47,7 +47,7 @@ export class SetMealConfirmService {
   }
 
   /** The user's first pending package, or undefined; rejects when the server cannot be asked. */
-  async setMealConfirmModal(userId: number, _modalCtrl?: ModalController): Promise<PendingSuit | undefined> {
+  async setMealConfirmModal(userId: number, _modalCtrl?: ModalOverlay): Promise<PendingSuit | undefined> {
     this.userId = userId;
     const list = await replyOr(this.suitSearch.findUnopenedSuitsUsingGET(userId), undefined);
     return Array.isArray(list) && list.length > 0 ? list[0] : undefined;

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+
+defineCustomElement();
+
+/**
+ * The framework's back button without its router-aware wrapper, which would bring the router into
+ * the start-up chunks: inside `ion-nav` the element pops its stack by itself.
+ */
+@Component({
+  selector: 'ion-back-button',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackButtonComponent {
+  private readonly el = inject<ElementRef<HTMLIonBackButtonElement>>(ElementRef).nativeElement;
+
+  @Input() set text(value: string | undefined) {
+    this.el.text = value;
+  }
+}
