@@ -13,6 +13,15 @@ const AREAS = {
   errorBook: () => import('./pages/error-book/error-book-screens'),
   accountPages: () => import('../platform/packages/account-security/account-security-screens'),
   scanner: () => import('../platform/native/web-barcode-scanner'),
+  // The overlays: the indicator and the toasts of the sign-in road among them.
+  overlays: () =>
+    Promise.all([
+      import('@ionic/angular/loading-controller'),
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/action-sheet-controller'),
+      import('@ionic/angular/modal-controller'),
+    ]),
 } as const;
 
 export type ScreenLoader<T = unknown> = () => Promise<Type<T>>;

@@ -1,5 +1,6 @@
 import { ElementRef } from '@angular/core';
-import { Platform, ToastController } from '@ionic/angular';
+import { ToastOverlay } from '../infrastructure/services/toast-overlay';
+import { Platform } from '@ionic/angular';
 import { FakeAppLifecyclePlugin } from '../../platform/native/fake-app-lifecycle-plugin';
 import { FakeKeyboardPlugin } from '../../platform/native/fake-keyboard-plugin';
 import { KeyboardPlugin } from '../../platform/native/keyboard-plugin';
@@ -65,7 +66,7 @@ describe('TabsPage', () => {
       platform as unknown as Platform,
       keyboard as unknown as KeyboardPlugin,
       lifecycle,
-      toastCtrl as unknown as ToastController,
+      toastCtrl as unknown as ToastOverlay,
       { getUserInfo: keepAlive } as unknown as UserInfoService,
     );
     homeNav = new FakeNav(HomePage);

@@ -6,7 +6,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastOverlay } from '../infrastructure/services/toast-overlay';
 import { addIcons } from 'ionicons';
 import { home, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -95,7 +95,7 @@ export class TabsPage implements OnDestroy {
     private readonly platform: Platform,
     private readonly keyboard: KeyboardPlugin,
     private readonly app: AppLifecyclePlugin,
-    private readonly toastCtrl: ToastController,
+    private readonly toastCtrl: ToastOverlay,
     private readonly userInfo: UserInfoService,
   ) {
     addIcons({ home, person });

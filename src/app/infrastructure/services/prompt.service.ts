@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable, OnDestroy } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LoadingOverlay } from './loading-overlay';
+import { ToastOverlay } from './toast-overlay';
 import type { ToastOptions } from '@ionic/angular';
 
 /** Marks a toast's place on the screen, so that a new toast there replaces the one showing. */
@@ -23,8 +23,8 @@ export class PromptService implements OnDestroy {
   private toastCount = 0;
 
   constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
+    private readonly loadingCtrl: LoadingOverlay,
+    private readonly toastCtrl: ToastOverlay,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.document.addEventListener('ionToastWillPresent', this.onToastWillPresent);

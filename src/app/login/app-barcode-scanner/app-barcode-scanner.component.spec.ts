@@ -1,7 +1,8 @@
 import { Injector } from '@angular/core';
+import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
 import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
 import { ScanCodeLoginRequest, ScanCodeLoginResult } from '../../../platform/clients/client-records';
@@ -67,7 +68,7 @@ describe('AppBarcodeScannerComponent', () => {
     component = new AppBarcodeScannerComponent(
       null,
       scanner as unknown as BarcodeScannerPlugin,
-      toasts as unknown as ToastController,
+      toasts as unknown as ToastOverlay,
       { is: (name: string) => name === platformName } as unknown as Platform,
       new CheckPermission(permissions, alerts as unknown as AlertOverlay),
       { handleLogin, beginSignIn: async () => undefined } as unknown as LoginService,

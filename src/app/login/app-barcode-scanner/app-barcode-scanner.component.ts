@@ -2,7 +2,7 @@ import { Component, Injector, OnDestroy, Optional, ViewEncapsulation } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
 import { addIcons } from 'ionicons';
 import { scanOutline } from '../sign-in-icons';
 import { Subscription, interval } from 'rxjs';
@@ -57,7 +57,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
   constructor(
     @Optional() readonly nav: IonNav | null,
     private readonly barcodeScanner: BarcodeScannerPlugin,
-    private readonly toastCtrl: ToastController,
+    private readonly toastCtrl: ToastOverlay,
     private readonly platform: Platform,
     private readonly permissionCheck: CheckPermission,
     private readonly loginService: LoginService,

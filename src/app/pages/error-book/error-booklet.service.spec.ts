@@ -148,7 +148,7 @@ describe('ErrorBookletService', () => {
       const result = service.getSubInfo(1);
       answer(backend.expectOne(isPage));
       await expect(result).rejects.toMatchObject({ kind: 'failed' });
-      expect(overlays.toast.messages).toEqual([LOAD_FAILED_TOAST]);
+      await vi.waitFor(() => expect(overlays.toast.messages).toEqual([LOAD_FAILED_TOAST]));
       expect(openLoaders()).toEqual([]);
     });
 
@@ -168,7 +168,7 @@ describe('ErrorBookletService', () => {
       session.userId = '';
       await expect(service.getSubInfo(2)).rejects.toBeInstanceOf(BookLoadFailure);
       backend.expectNone(() => true);
-      expect(overlays.toast.messages).toEqual([LOAD_FAILED_TOAST, LOAD_FAILED_TOAST]);
+      await vi.waitFor(() => expect(overlays.toast.messages).toEqual([LOAD_FAILED_TOAST, LOAD_FAILED_TOAST]));
     });
   });
 

@@ -1,11 +1,12 @@
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingOverlay } from '../../infrastructure/services/loading-overlay';
+import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { QuizLoadingService } from './quiz-loading.service';
 
 function setUp() {
   const loading = new FakeOverlayController();
   const toast = new FakeOverlayController();
-  const service = () => new QuizLoadingService(loading as unknown as LoadingController, toast as unknown as ToastController);
+  const service = () => new QuizLoadingService(loading as unknown as LoadingOverlay, toast as unknown as ToastOverlay);
   return { loading, toast, service };
 }
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LoadingOverlay } from '../../infrastructure/services/loading-overlay';
+import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
 
 /** The quiz detail page's own indicator and bottom toast. */
 @Injectable()
@@ -9,8 +9,8 @@ export class QuizLoadingService {
   private static loading?: HTMLIonLoadingElement;
 
   constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
+    private readonly loadingCtrl: LoadingOverlay,
+    private readonly toastCtrl: ToastOverlay,
   ) {}
 
   /** Shows the indicator, or changes the text of the one shown. */

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LoadingOverlay } from '../../../app/infrastructure/services/loading-overlay';
+import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
 
 /** The error-book package's loading indicator. */
 @Injectable()
 export class LoadingService {
   constructor(
-    readonly loadingCtrl: LoadingController,
-    readonly toastCtrl: ToastController,
+    readonly loadingCtrl: LoadingOverlay,
+    readonly toastCtrl: ToastOverlay,
   ) {}
 }

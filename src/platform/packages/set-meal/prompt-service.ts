@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
 import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LoadingOverlay } from '../../../app/infrastructure/services/loading-overlay';
+import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
 
 /** The set-meal package's prompts; not the app's. */
 @Injectable()
 export class PromptService {
   constructor(
-    readonly loadingCtrl: LoadingController,
-    readonly toastCtrl: ToastController,
+    readonly loadingCtrl: LoadingOverlay,
+    readonly toastCtrl: ToastOverlay,
     readonly alertCtrl: AlertOverlay,
   ) {}
 }

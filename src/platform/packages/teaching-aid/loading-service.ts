@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingOverlay } from '../../../app/infrastructure/services/loading-overlay';
 
 /** The teaching-aid package's loading indicator. */
 @Injectable()
 export class LoadingService {
-  constructor(readonly loadingCtrl: LoadingController) {}
+  constructor(readonly loadingCtrl: LoadingOverlay) {}
 }
