@@ -15,6 +15,7 @@ const APP_PORT = 4300;
 const SKELETON_PORT = 4301;
 const CPU_SLOWDOWN = 4;
 const DELAY_MS = 100;
+const TYPING_DELAY_MS = 120;
 const APP_DIR = 'dist/bench/app';
 const SKELETON_DIR = 'dist/bench/skeleton';
 
@@ -200,7 +201,7 @@ async function repeatStart(browser, target) {
   }
 }
 
-/** Types the password form, taps sign in and waits for the home tiles, the platform slowed down. */
+/** Types the password form key by key, taps sign in and waits for the home tiles, the platform slowed down. */
 async function tapToTiles(browser, standin) {
   const { context, page } = await phonePage(browser);
   try {
@@ -208,8 +209,9 @@ async function tapToTiles(browser, standin) {
     const network = await watchNetwork(context, page);
     await standin.faults({ delayMs: DELAY_MS });
     const form = page.locator('account-pwd');
-    await form.getByTestId('username').locator('input').fill('demo-student');
-    await form.getByTestId('password').locator('input').fill('Demo-2026');
+    // Typed key by key, as a student does: the idle prefetch has the time it has in use.
+    await form.getByTestId('username').locator('input').pressSequentially('demo-student', { delay: TYPING_DELAY_MS });
+    await form.getByTestId('password').locator('input').pressSequentially('Demo-2026', { delay: TYPING_DELAY_MS });
     const button = form.getByTestId('login-button');
     await button.waitFor();
     await page.evaluate((tiles) => {
@@ -317,7 +319,7 @@ function report(results, repeat, roads) {
 
   const road = roads.toSorted((a, b) => a.ms - b.ms)[roads.length >> 1];
   console.log(
-    `\nTap to tiles (demo-student, platform delayMs ${DELAY_MS}, ${roads.length} runs): median ${Math.round(median(roads.map((r) => r.ms)))} ms (each: ${roads.map((r) => Math.round(r.ms)).join(' ')})`,
+    `\nTap to tiles (demo-student typed at ${TYPING_DELAY_MS} ms a key, platform delayMs ${DELAY_MS}, ${roads.length} runs): median ${Math.round(median(roads.map((r) => r.ms)))} ms (each: ${roads.map((r) => Math.round(r.ms)).join(' ')})`,
   );
   const afterToken = road.series.filter((step) => !/\/login\b/.test(step)).length;
   console.log(

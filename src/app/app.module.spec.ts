@@ -423,16 +423,25 @@ describe('lazily loaded screens', () => {
     },
   );
 
-  it('fetches every chunk once the page is idle, once per run', async () => {
+  it('fetches every chunk once the page is idle, one after another, once per run', async () => {
     vi.useFakeTimers();
     try {
-      const loads = [vi.fn().mockResolvedValue({}), vi.fn().mockRejectedValue(new Error('offline'))];
+      let arrive!: () => void;
+      const loads = [
+        vi.fn(() => new Promise<void>((resolve) => (arrive = resolve))),
+        vi.fn().mockRejectedValue(new Error('offline')),
+        vi.fn().mockResolvedValue({}),
+      ];
       const prefetch = new ScreenPrefetch();
       prefetch.whenIdle(loads);
       prefetch.whenIdle(loads);
       expect(loads[0]).not.toHaveBeenCalled();
       await vi.runAllTimersAsync();
-      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 0, 0]);
+      arrive();
+      await vi.runAllTimersAsync();
+      // A chunk that failed does not hold up the next.
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
       expect(LAZY_AREAS.length).toBeGreaterThanOrEqual(4);
     } finally {
       vi.useRealTimers();

@@ -9,19 +9,18 @@ import { loadPackagePages } from './package-records';
 const AREAS = {
   // The pages the packages' records name come with the tab bar, before anything can open them.
   tabs: () => Promise.all([import('./tabs/tab-screens'), loadPackagePages()]).then(([chunk]) => chunk),
-  schoolIdentity: () => import('./pages/school-identity/school-identity-screens'),
-  errorBook: () => import('./pages/error-book/error-book-screens'),
-  accountPages: () => import('../platform/packages/account-security/account-security-screens'),
-  scanner: () => import('../platform/native/web-barcode-scanner'),
-  // The overlays: the indicator and the toasts of the sign-in road among them.
+  // The overlays, toasts among them.
   overlays: () =>
     Promise.all([
-      import('@ionic/angular/loading-controller'),
       import('@ionic/angular/toast-controller'),
       import('@ionic/angular/alert-controller'),
       import('@ionic/angular/action-sheet-controller'),
       import('@ionic/angular/modal-controller'),
     ]),
+  schoolIdentity: () => import('./pages/school-identity/school-identity-screens'),
+  errorBook: () => import('./pages/error-book/error-book-screens'),
+  accountPages: () => import('../platform/packages/account-security/account-security-screens'),
+  scanner: () => import('../platform/native/web-barcode-scanner'),
 } as const;
 
 export type ScreenLoader<T = unknown> = () => Promise<Type<T>>;

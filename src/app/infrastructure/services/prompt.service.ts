@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable, OnDestroy } from '@angular/core';
-import { LoadingOverlay } from './loading-overlay';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastOverlay } from './toast-overlay';
 import type { ToastOptions } from '@ionic/angular';
 
@@ -23,7 +23,7 @@ export class PromptService implements OnDestroy {
   private toastCount = 0;
 
   constructor(
-    private readonly loadingCtrl: LoadingOverlay,
+    private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastOverlay,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {

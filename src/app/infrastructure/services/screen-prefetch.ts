@@ -1,22 +1,35 @@
 import { Injectable } from '@angular/core';
 import { LAZY_AREAS } from '../../lazy-screens';
 
-/** How long the page may stay busy before the fetch starts anyway, in ms. */
+/** How long the page may stay busy before the next fetch starts anyway, in ms. */
 const IDLE_TIMEOUT_MS = 3000;
 
-/** Fetches the lazily loaded screens once the sign-in form is idle, so no tap waits on the network. */
+/**
+ * Fetches the lazily loaded screens once the sign-in form is idle, so no tap waits on the network.
+ * One area at a time, each when the page is next idle, in the areas' order (the tab bar first): a
+ * sign-in under way keeps the page busy and is not slowed by chunks it does not need yet.
+ */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
   private scheduled = false;
 
-  /** Once per run, when the page is next idle. */
+  /** Once per run. */
   whenIdle(areas: readonly (() => Promise<unknown>)[] = LAZY_AREAS): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    const fetchAll = () => {
-      for (const load of areas) load().catch((e: unknown) => console.warn('screen not prefetched', e instanceof Error ? e.message : e));
+    const fetchFrom = (index: number): void => {
+      if (index >= areas.length) return;
+      whenPageIdle(() => {
+        areas[index]()
+          .catch((e: unknown) => console.warn('screen not prefetched', e instanceof Error ? e.message : e))
+          .finally(() => fetchFrom(index + 1));
+      });
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(fetchAll, 0);
+    fetchFrom(0);
   }
+}
+
+function whenPageIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
 }

@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../../infrastructure/services/loading-overlay';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { QuizLoadingService } from './quiz-loading.service';
@@ -6,7 +6,7 @@ import { QuizLoadingService } from './quiz-loading.service';
 function setUp() {
   const loading = new FakeOverlayController();
   const toast = new FakeOverlayController();
-  const service = () => new QuizLoadingService(loading as unknown as LoadingOverlay, toast as unknown as ToastOverlay);
+  const service = () => new QuizLoadingService(loading as unknown as LoadingController, toast as unknown as ToastOverlay);
   return { loading, toast, service };
 }
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingOverlay } from '../../infrastructure/services/loading-overlay';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
 
 /** The quiz detail page's own indicator and bottom toast. */
@@ -9,7 +9,7 @@ export class QuizLoadingService {
   private static loading?: HTMLIonLoadingElement;
 
   constructor(
-    private readonly loadingCtrl: LoadingOverlay,
+    private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastOverlay,
   ) {}
 

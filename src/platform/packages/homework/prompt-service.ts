@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
-import { LoadingOverlay } from '../../../app/infrastructure/services/loading-overlay';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
 
 /** The homework package's prompts; not the app's. */
 @Injectable()
 export class PromptService {
   constructor(
-    readonly loadingCtrl: LoadingOverlay,
+    readonly loadingCtrl: LoadingController,
     readonly toastCtrl: ToastOverlay,
     readonly alertCtrl: AlertOverlay,
   ) {}

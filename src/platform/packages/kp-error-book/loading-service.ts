@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { LoadingOverlay } from '../../../app/infrastructure/services/loading-overlay';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
 
 /** The error-book package's loading indicator. */
 @Injectable()
 export class LoadingService {
   constructor(
-    readonly loadingCtrl: LoadingOverlay,
+    readonly loadingCtrl: LoadingController,
     readonly toastCtrl: ToastOverlay,
   ) {}
 }

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { LoadingOverlay } from '../../../app/infrastructure/services/loading-overlay';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The teaching-aid package's loading indicator. */
 @Injectable()
 export class LoadingService {
-  constructor(readonly loadingCtrl: LoadingOverlay) {}
+  constructor(readonly loadingCtrl: LoadingController) {}
 }
