@@ -60,6 +60,10 @@ describe('FileUploadPlugin on a device', () => {
 
   it.each([
     ['a reply marked for maintenance', { responseCode: '200', response: '{"fileName":"cert/1.jpg"}', headers: { maintain: 'maintain' } }],
+    [
+      'a reply marked for maintenance, the header name capitalised',
+      { responseCode: '200', response: '{"fileName":"cert/1.jpg"}', headers: { Maintain: 'maintain' } },
+    ],
     ['a failed status', { responseCode: '500', response: '{"fileName":"cert/1.jpg"}' }],
     ['a redirect', { responseCode: '302', response: '{"fileName":"cert/1.jpg"}' }],
   ])('%s is a failed upload, whatever its body says', async (_case, result) => {

@@ -45,7 +45,9 @@ export class FileUploadPlugin {
     const status = Number(result.responseCode);
     if (!(status >= 200 && status < 300)) throw new UploadFailed(`upload answered ${result.responseCode}`);
     // The native transfer bypasses the HTTP stack, so the maintenance mark is checked here.
-    if (result.headers?.['maintain'] === 'maintain') throw new UploadFailed('server under maintenance');
+    // Header names arrive as the device's HTTP stack spells them.
+    const marks = Object.entries(result.headers ?? {}).filter(([name]) => name.toLowerCase() === 'maintain');
+    if (marks.some(([, value]) => value === 'maintain')) throw new UploadFailed('server under maintenance');
     return result.response ?? '';
   }
 
