@@ -13,9 +13,3 @@ export function run(command, args, options = {}) {
 }
 
 export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-
-/**
- * The environment of every app build: the builder's chunk optimizer merges the many small shared
- * chunks, so the start loads a few files instead of dozens and they compress better.
- */
-export const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
