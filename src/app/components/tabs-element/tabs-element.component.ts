@@ -23,10 +23,6 @@ export class TabsElementComponent {
     return this.el.select(tab);
   }
 
-  getSelected(): Promise<string | undefined> {
-    return this.el.getSelected();
-  }
-
   onDidChange(event: Event): void {
     // Raised by this element only: a nested element's event is not this container's change.
     if (event.target !== this.el) return;

@@ -11,9 +11,6 @@ class UnprovidedController implements OverlayControllerLike<{ text: string }, st
   async dismiss(): Promise<boolean> {
     return true;
   }
-  async getTop(): Promise<string | undefined> {
-    return undefined;
-  }
 }
 
 const chunk = vi.fn<() => Promise<typeof UnprovidedController>>();

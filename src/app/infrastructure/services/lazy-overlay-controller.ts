@@ -4,7 +4,6 @@ import { DestroyRef, EnvironmentInjector, ProviderToken, createEnvironmentInject
 export interface OverlayControllerLike<Options, Overlay> {
   create(options: Options): Promise<Overlay>;
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
-  getTop(): Promise<Overlay | undefined>;
 }
 
 /**
@@ -30,15 +29,6 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
 
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
     return this.ready().then((controller) => controller.dismiss(data, role, id));
-  }
-
-  getTop(): Promise<Overlay | undefined> {
-    return this.ready().then((controller) => controller.getTop());
-  }
-
-  /** Fetches the controller ahead of need. */
-  preload(): Promise<void> {
-    return this.ready().then(() => undefined);
   }
 
   private ready(): Promise<OverlayControllerLike<Options, Overlay>> {
