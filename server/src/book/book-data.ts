@@ -209,6 +209,14 @@ export function requiredInt(value: unknown, what: string): number {
   return n;
 }
 
+/** The `pageNum`/`pageSize` of a list request (from 1, at most 100 a page) as the cut it asks for; 400 otherwise. */
+export function requestedPage(query: URLSearchParams): <T>(list: readonly T[]) => T[] {
+  const pageNum = requiredInt(query.get('pageNum'), 'page_num');
+  const pageSize = requiredInt(query.get('pageSize'), 'page_size');
+  if (pageNum < 1 || pageSize < 1 || pageSize > 100) throw new ReplyError(400, 'bad_page');
+  return (list) => list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
 /** The session's user, who must be the one the request names. */
 export function ownUser(ctx: RequestContext, userId: unknown): DemoUser {
   const user = ctx.requireUser();

@@ -1,4 +1,4 @@
-import { ExamQuestionEntry, bookData, ownUser, platformTime, requiredInt, withHosts } from '../book/book-data';
+import { ExamQuestionEntry, bookData, ownUser, platformTime, requestedPage, requiredInt, withHosts } from '../book/book-data';
 import { ReplyError } from '../reply-error';
 import { RequestContext } from '../request-context';
 import { defineArea } from './area';
@@ -67,9 +67,7 @@ function questionPage(ctx: RequestContext) {
   const q = ctx.query;
   const user = ownUser(ctx, q.get('stuId'));
   const orgId = requiredInt(q.get('orgId'), 'org_id');
-  const pageNum = requiredInt(q.get('pageNum'), 'page_num');
-  const pageSize = requiredInt(q.get('pageSize'), 'page_size');
-  if (pageNum < 1 || pageSize < 1 || pageSize > 100) throw new ReplyError(400, 'bad_page');
+  const page = requestedPage(q);
   const filter = q.get('isMastered') ?? '';
   if (!Object.hasOwn(FILTERS, filter)) throw new ReplyError(400, 'bad_is_mastered');
   const word = FILTERS[filter];
@@ -87,7 +85,7 @@ function questionPage(ctx: RequestContext) {
         e.record.testPaper.paperNm.includes(paperNm),
     )
     .map((e) => e.record);
-  return withHosts(ctx, list.slice((pageNum - 1) * pageSize, pageNum * pageSize));
+  return withHosts(ctx, page(list));
 }
 
 /** A mark: the body is the question as the app holds it; only its mastery changes on the server. */

@@ -1,4 +1,4 @@
-import { bookData, ownStudent, requiredInt, withHosts } from '../book/book-data';
+import { bookData, ownStudent, requestedPage, requiredInt, withHosts } from '../book/book-data';
 import { ReplyError } from '../reply-error';
 import { RequestContext } from '../request-context';
 import { defineArea } from './area';
@@ -30,13 +30,11 @@ function questionList(ctx: RequestContext) {
   const q = ctx.query;
   const studentId = ownStudent(ctx, q.get('studentId'));
   const courseId = requiredInt(q.get('courseId'), 'course_id');
-  const pageNum = requiredInt(q.get('pageNum'), 'page_num');
-  const pageSize = requiredInt(q.get('pageSize'), 'page_size');
-  if (pageNum < 1 || pageSize < 1 || pageSize > 100) throw new ReplyError(400, 'bad_page');
+  const page = requestedPage(q);
   const list = bookData(ctx.state)
     .quiz.questions.filter((e) => e.courseId === courseId && e.record.studentId === studentId)
     .map((e) => e.record);
-  return withHosts(ctx, list.slice((pageNum - 1) * pageSize, pageNum * pageSize));
+  return withHosts(ctx, page(list));
 }
 
 /**
