@@ -8,6 +8,7 @@ import type { ToastOptions } from '@ionic/angular';
 export const TOAST_SLOT_ATTRIBUTE = 'data-toast-slot';
 /** Half the height of the band a middle toast takes around the screen's centre line, in px. */
 const MIDDLE_BAND_HALF_HEIGHT = 48;
+const TOAST_SHOWING_EVENTS = ['ionToastWillPresent', 'ionToastDidPresent'] as const;
 
 /** The app's one loading indicator and its two toast styles. */
 @Injectable({ providedIn: 'root' })
@@ -15,11 +16,12 @@ export class PromptService implements OnDestroy {
   /** The indicator currently held (shown or closing), if any. */
   loader?: HTMLIonLoadingElement;
   private creating?: Promise<HTMLIonLoadingElement>;
-  private readonly onToastWillPresent = (event: Event): void => this.replaceToastsBeside(event.target);
+  private readonly onToastShowing = (event: Event): void => this.replaceToastsBeside(event.target);
   private pendingText?: string;
   /** The order toasts were asked for (or began to show, for toasts made elsewhere). */
   private readonly toastOrder = new WeakMap<HTMLElement, number>();
-  private readonly shownToasts = new WeakSet<HTMLElement>();
+  /** The newest toast asked for in each place. */
+  private readonly newestInPlace = new Map<string, number>();
   private toastCount = 0;
 
   constructor(
@@ -27,11 +29,13 @@ export class PromptService implements OnDestroy {
     private readonly toastCtrl: ToastOverlay,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
-    this.document.addEventListener('ionToastWillPresent', this.onToastWillPresent);
+    // Checked as a toast begins to show and again once it shows: a close asked for while it was
+    // still being made may not have reached it.
+    for (const name of TOAST_SHOWING_EVENTS) this.document.addEventListener(name, this.onToastShowing);
   }
 
   ngOnDestroy(): void {
-    this.document.removeEventListener('ionToastWillPresent', this.onToastWillPresent);
+    for (const name of TOAST_SHOWING_EVENTS) this.document.removeEventListener(name, this.onToastShowing);
   }
 
   async presentLoading(text: string, duration = 20000): Promise<void> {
@@ -60,7 +64,7 @@ export class PromptService implements OnDestroy {
   }
 
   async presentToast(message: string, duration = 3000, cssClass = 'vmr-toast'): Promise<HTMLIonToastElement> {
-    const order = ++this.toastCount;
+    const order = this.askForToast('middle');
     const toast = await this.toastCtrl.create({ message, duration, cssClass, ...this.middlePlace() });
     this.toastOrder.set(toast, order);
     await toast.present();
@@ -69,7 +73,7 @@ export class PromptService implements OnDestroy {
 
   async showBottomToast(message: string): Promise<void> {
     const tabBar = this.visibleTabBar();
-    const order = ++this.toastCount;
+    const order = this.askForToast('bottom');
     const toast = await this.toastCtrl.create({
       message,
       duration: 3000,
@@ -107,24 +111,31 @@ export class PromptService implements OnDestroy {
     });
   }
 
+  private askForToast(place: string): number {
+    const order = ++this.toastCount;
+    this.newestInPlace.set(place, order);
+    return order;
+  }
+
   /**
-   * Toasts that share a place never overlap and the newest asked for wins: the one about to show
-   * closes the older ones there, and closes itself when a newer one already shows (its creation
-   * took longer than the newer one's).
+   * Toasts that share a place never overlap and the newest asked for wins: a toast showing there
+   * closes the others, and closes itself once a newer one has been asked for (whose creation may
+   * end after its own).
    */
   private replaceToastsBeside(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement) || target.tagName !== 'ION-TOAST') return;
     const toast = target as HTMLIonToastElement;
-    if (!this.toastOrder.has(toast)) this.toastOrder.set(toast, ++this.toastCount);
-    const order = this.toastOrder.get(toast) ?? 0;
-    const slot = slotOf(toast);
-    const others = Array.from(this.document.querySelectorAll<HTMLIonToastElement>('ion-toast')).filter((other) => other !== toast && slotOf(other) === slot);
-    if (others.some((other) => this.shownToasts.has(other) && (this.toastOrder.get(other) ?? 0) > order)) {
+    const place = slotOf(toast);
+    // A toast made elsewhere counts as asked for when it begins to show.
+    const order = this.toastOrder.get(toast) ?? this.askForToast(place);
+    this.toastOrder.set(toast, order);
+    if (order < (this.newestInPlace.get(place) ?? 0)) {
       void toast.dismiss();
       return;
     }
-    this.shownToasts.add(toast);
-    for (const other of others) void other.dismiss();
+    for (const other of Array.from(this.document.querySelectorAll<HTMLIonToastElement>('ion-toast'))) {
+      if (other !== toast && slotOf(other) === place) void other.dismiss();
+    }
   }
 
   private async create(text: string, duration: number): Promise<HTMLIonLoadingElement> {
