@@ -211,6 +211,8 @@ test.describe('toasts', () => {
     const shown = await toastBox(page, '网络连接已恢复');
     const bar = await boxOf(page.locator('tabs ion-tab-bar'));
     expect(shown.bottom).toBeLessThanOrEqual(bar.top);
+    // The toast it replaced has left (its leave animation may outlast the checks above).
+    await expect(toast(page, '网络已断开，请连接网络')).toHaveCount(0);
     await network(false);
     await expect(toast(page, '网络已断开，请连接网络')).toBeVisible();
     await expect(toast(page, '网络连接已恢复')).toHaveCount(0);
