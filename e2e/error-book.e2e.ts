@@ -31,11 +31,20 @@ async function swipe(page: Page, target: Locator, direction: 'next' | 'previous'
   await cdp.detach();
 }
 
-/** Waits until a pushed page's slides have moved fully into place (the push animates the content). */
+/**
+ * Waits until a pushed page's slides have moved fully into place (the push animates the content).
+ * All in one look: before the push animation starts, the content already sits at the left edge.
+ */
 async function pageInPlace(host: Locator, content = '.book-slides'): Promise<void> {
-  const moved = host.locator(content);
-  await expect.poll(() => moved.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(1);
-  await expect(host).not.toHaveClass(/ion-page-invisible/);
+  await expect
+    .poll(() =>
+      host.evaluate((page, selector) => {
+        const moved = page.querySelector(selector);
+        const still = page.getAnimations({ subtree: true }).length === 0 && !page.classList.contains('ion-page-invisible');
+        return still && !!moved && Math.abs(moved.getBoundingClientRect().left) < 1;
+      }, content),
+    )
+    .toBe(true);
 }
 
 /** The slide that shows now (Swiper marks it). */
