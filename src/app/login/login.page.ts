@@ -1,4 +1,4 @@
-import { Component, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -48,6 +48,7 @@ export class LoginPage implements OnDestroy {
     private readonly rootNav: RootNavigation,
     credentials: CredentialStore,
     @Optional() private readonly prefetch?: ScreenPrefetch,
+    @Optional() private readonly host?: ElementRef<HTMLElement>,
   ) {
     // No SMS code is kept: a phone-code account comes back to the phone form, its number filled in.
     if (credentials.readRecord()?.authType === 'VC') this.currentChild = PHONE_CODE_MODE;
@@ -58,7 +59,7 @@ export class LoginPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.prefetch?.whenIdle();
+    this.prefetch?.whenIdle(undefined, this.host?.nativeElement);
   }
 
   selectMode(mode: typeof PASSWORD_MODE | typeof PHONE_CODE_MODE): void {

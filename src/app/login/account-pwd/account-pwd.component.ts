@@ -1,10 +1,8 @@
 import { Component, EventEmitter, Input, Optional, Output, ViewEncapsulation } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { addIcons } from 'ionicons';
-import { lockClosedOutline, personOutline } from '../sign-in-icons';
+import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
 import { AppBarcodeScannerComponent } from '../app-barcode-scanner/app-barcode-scanner.component';
 import { FormFooterComponent } from '../form-footer/form-footer.component';
 import { LoginFormModel } from '../login-form-model';
@@ -19,7 +17,7 @@ export const FIELD_MAX_LENGTH = 20;
   selector: 'account-pwd',
   templateUrl: './account-pwd.component.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonInput, IonIcon, AppBarcodeScannerComponent, FormFooterComponent],
+  imports: [ReactiveFormsModule, IonInput, SignInIconComponent, AppBarcodeScannerComponent, FormFooterComponent],
 })
 export class AccountPwdComponent {
   @Input() authType: SignInForm['authType'] = 'UP';
@@ -36,7 +34,6 @@ export class AccountPwdComponent {
     fb: FormBuilder,
     credentials: CredentialStore,
   ) {
-    addIcons({ personOutline, lockClosedOutline });
     const stored = credentials.readRecord() ?? new LoginFormModel();
     this.loginForm = fb.nonNullable.group({
       username: [stored.username ?? '', [Validators.required, Validators.maxLength(FIELD_MAX_LENGTH)]],

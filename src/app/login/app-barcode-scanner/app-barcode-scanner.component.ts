@@ -1,10 +1,8 @@
 import { Component, Injector, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
-import { addIcons } from 'ionicons';
-import { scanOutline } from '../sign-in-icons';
+import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
 import { Subscription, interval } from 'rxjs';
 import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
 import { Id, ScanCodeLoginResult } from '../../../platform/clients/client-records';
@@ -48,7 +46,7 @@ class ResultPoll {
   selector: 'app-barcode-scanner',
   templateUrl: './app-barcode-scanner.component.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonIcon],
+  imports: [SignInIconComponent],
 })
 export class AppBarcodeScannerComponent implements OnDestroy {
   private poll?: ResultPoll;
@@ -62,9 +60,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     private readonly permissionCheck: CheckPermission,
     private readonly loginService: LoginService,
     private readonly injector: Injector,
-  ) {
-    addIcons({ scanOutline });
-  }
+  ) {}
 
   /** The scan-code client, built at the first scan: no platform client exists before a sign-in starts. */
   get scanApi(): IscancodeloginApiInterface {

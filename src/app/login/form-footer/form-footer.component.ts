@@ -1,11 +1,9 @@
 import { Component, EventEmitter, Input, Optional, Output, ViewEncapsulation } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
-import { addIcons } from 'ionicons';
-import { arrowForward } from '../sign-in-icons';
+import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { loadRegisterPage, loadRetrievePasswordPage, loadUserAgreementPage } from '../../lazy-screens';
 
@@ -16,7 +14,7 @@ export const STUDENT_ACCOUNT_ROLE = { code: 'student', name: '学生' } as const
   selector: 'form-footer',
   templateUrl: './form-footer.component.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, SignInIconComponent],
 })
 export class FormFooterComponent {
   /** The form whose validity enables the button. */
@@ -27,9 +25,7 @@ export class FormFooterComponent {
     @Optional() private readonly nav: IonNav | null,
     private readonly modalCtrl: ModalOverlay,
     private readonly rootNav: RootNavigation,
-  ) {
-    addIcons({ arrowForward });
-  }
+  ) {}
 
   get canSubmit(): boolean {
     return !!this.loginForm?.valid;

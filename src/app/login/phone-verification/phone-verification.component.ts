@@ -1,9 +1,7 @@
 import { Component, EventEmitter, Output, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { alertCircle, phonePortraitOutline, shieldCheckmarkOutline } from '../sign-in-icons';
+import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
 import { CredentialStore } from '../providers/credential-store';
 import { SignInForm } from '../providers/sign-in-form';
 import { FormFooterComponent } from '../form-footer/form-footer.component';
@@ -15,7 +13,7 @@ import { ValidationPatterns } from '../validation-patterns';
   selector: 'phone-verification',
   templateUrl: './phone-verification.component.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonInput, IonIcon, VerificationCodeComponent, FormFooterComponent],
+  imports: [ReactiveFormsModule, IonInput, SignInIconComponent, VerificationCodeComponent, FormFooterComponent],
 })
 export class PhoneVerificationComponent {
   @Output() readonly onSubmit = new EventEmitter<SignInForm>();
@@ -23,7 +21,6 @@ export class PhoneVerificationComponent {
   readonly loginForm: FormGroup;
 
   constructor(fb: FormBuilder, credentials: CredentialStore) {
-    addIcons({ phonePortraitOutline, shieldCheckmarkOutline, alertCircle });
     const stored = credentials.readRecord();
     // The number of a phone-code account, whose code was not kept.
     const phone = stored?.authType === 'VC' ? (stored.username ?? '') : '';
