@@ -90,7 +90,7 @@ const storedPasswordRecord = () => localStorage.setItem('UserInfo', JSON.stringi
 describe('AppRootComponent', () => {
   beforeEach(() => {
     localStorage.clear();
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -103,8 +103,11 @@ describe('AppRootComponent', () => {
     expect(w.orientation.lockCalls).toBe(0);
     expect(w.root.rootPage).toBe(TabsPage);
     expect(TestBed.inject(SessionRecord)).toMatchObject({ screenHeight: 844, screenWidth: 390 });
+    // The update check waits for the first screen to be painted.
+    expect(w.update).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
     expect(w.update).toHaveBeenCalledWith(0);
-    vi.advanceTimersByTime(999);
+    vi.advanceTimersByTime(999 - 20);
     expect(w.splash.hideCalls).toBe(0);
     vi.advanceTimersByTime(1);
     expect(w.splash.hideCalls).toBe(1);

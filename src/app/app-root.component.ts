@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Type, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Type, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -8,6 +8,7 @@ import { ScreenOrientationPlugin } from '../platform/native/screen-orientation-p
 import { SplashScreenPlugin } from '../platform/native/splash-screen-plugin';
 import { StatusBarPlugin } from '../platform/native/status-bar-plugin';
 import { RegisterService } from '../platform/packages/account-security/register-service';
+import { nextPaint, whenShown } from './infrastructure/services/after-first-paint';
 import { Appupdate } from './infrastructure/services/appupdate';
 import { CheckPermission } from './infrastructure/services/check-permission';
 import { NetworkCheck } from './infrastructure/services/network-check';
@@ -24,6 +25,9 @@ import { UserInfoService } from './login/providers/user-info.service';
 
 export const IDENTIFIER_LOGIN_CLIENT_ANDROID = 107;
 export const IDENTIFIER_LOGIN_CLIENT_IOS = 108;
+
+/** The longest wait for the first page before the work held for it runs anyway, in ms. */
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 /** A desktop browser, where the app signs in at once without looking for a link. */
 const DESKTOP_PLATFORM = 'Win32';
@@ -42,6 +46,8 @@ export class AppRootComponent implements AfterViewInit {
   readonly started: Promise<void>;
 
   @ViewChild(IonNav) private nav?: IonNav;
+  @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLElement>;
+  private firstScreen?: Promise<void>;
 
   constructor(
     private readonly platform: Platform,
@@ -74,7 +80,16 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    if (this.nav) this.rootNav.register(this.nav);
+    if (!this.nav) return;
+    this.rootNav.register(this.nav);
+    const navElement = this.navElement?.nativeElement;
+    if (!navElement) return;
+    const changed = new Promise<void>((resolve) => {
+      navElement.addEventListener('ionNavDidChange', () => resolve(), { once: true });
+      // Should the first page never come, the work waiting on it still runs.
+      setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+    });
+    this.firstScreen = changed.then(() => whenShown(navElement));
   }
 
   clearStorage(): void {
@@ -84,6 +99,11 @@ export class AppRootComponent implements AfterViewInit {
 
   hideSplash(): void {
     setTimeout(() => void this.splashScreen.hide(), 1000);
+  }
+
+  /** Settles when the first page shows (at once after a paint where there is no navigation element). */
+  firstScreenShown(): Promise<void> {
+    return this.firstScreen ?? nextPaint();
   }
 
   private get clientCode(): number {
@@ -97,7 +117,8 @@ export class AppRootComponent implements AfterViewInit {
     if (!desktop) {
       void this.screenOrientation.isPortrait().then((portrait) => (portrait ? undefined : this.screenOrientation.lockPortrait()));
     }
-    this.appupdate.detectionUpgrade(0);
+    // The check reads the server and may ask the student something: after the first screen shows.
+    void this.firstScreenShown().then(() => this.appupdate.detectionUpgrade(0));
     if (this.platform.is('android')) this.checkPermission.initPermission(this.permissionList);
     this.session.screenHeight = this.platform.height();
     this.session.screenWidth = this.platform.width();

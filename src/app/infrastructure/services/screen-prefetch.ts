@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LAZY_AREAS } from '../../lazy-screens';
+import { whenShown } from './after-first-paint';
 
 /** How long the page may stay busy before the next fetch starts anyway, in ms. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -13,8 +14,8 @@ const IDLE_TIMEOUT_MS = 3000;
 export class ScreenPrefetch {
   private scheduled = false;
 
-  /** Once per run. */
-  whenIdle(areas: readonly (() => Promise<unknown>)[] = LAZY_AREAS): void {
+  /** Once per run; not before `screen` (the sign-in page) shows, since the first fetch would hold up its frame. */
+  whenIdle(areas: readonly (() => Promise<unknown>)[] = LAZY_AREAS, screen?: Element): void {
     if (this.scheduled) return;
     this.scheduled = true;
     const fetchFrom = (index: number): void => {
@@ -25,7 +26,7 @@ export class ScreenPrefetch {
           .finally(() => fetchFrom(index + 1));
       });
     };
-    fetchFrom(0);
+    void (screen ? whenShown(screen) : Promise.resolve()).then(() => fetchFrom(0));
   }
 }
 
