@@ -8,7 +8,7 @@ import { ScreenOrientationPlugin } from '../platform/native/screen-orientation-p
 import { SplashScreenPlugin } from '../platform/native/splash-screen-plugin';
 import { StatusBarPlugin } from '../platform/native/status-bar-plugin';
 import { RegisterService } from '../platform/packages/account-security/register-service';
-import { nextPaint, whenShown } from './infrastructure/services/after-first-paint';
+import { nextPaint, whenShown } from './infrastructure/services/when-shown';
 import { Appupdate } from './infrastructure/services/appupdate';
 import { CheckPermission } from './infrastructure/services/check-permission';
 import { NetworkCheck } from './infrastructure/services/network-check';

@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
 import { LAZY_AREAS } from '../../lazy-screens';
-import { whenShown } from './after-first-paint';
+import { whenShown } from './when-shown';
 
 /** How long the page may stay busy before the next fetch starts anyway, in ms. */
 const IDLE_TIMEOUT_MS = 3000;
 
 /**
- * Fetches the lazily loaded screens once the sign-in form is idle, so no tap waits on the network.
- * One area at a time, each when the page is next idle, in the areas' order (the tab bar first): a
- * sign-in under way keeps the page busy and is not slowed by chunks it does not need yet.
+ * Fetches the lazily loaded screens once the sign-in page shows, so no tap waits on the network.
+ * One area at a time in the areas' order: the tab bar at once, each later one when the page is next
+ * idle, so a sign-in under way is not slowed by chunks it does not need yet.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
