@@ -4,8 +4,8 @@ import { alertBox, openActivation, toast, typeCode } from './support/school-iden
 import { DEMO_PASSWORD, startSignedIn } from './support/session';
 import { Faults, Standin } from './support/standin';
 import { firstTabReselected } from './support/wait';
+import { field } from './support/fields';
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const notice = (page: Page) => alertBox(page, '系统正在维护中');
 const loading = (page: Page) => page.locator('ion-loading');
 

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { field } from './support/fields';
+import { pressHardwareBack } from './support/wait';
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const passwordForm = (page: Page) => page.locator('account-pwd');
 const phoneForm = (page: Page) => page.locator('phone-verification');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -145,7 +146,7 @@ test.describe('sign-in page', () => {
     await expect(retrieve).toBeVisible();
     expect(JSON.parse((await retrieve.getByTestId('hosted-params').textContent()) ?? '')).toEqual({});
     // Hardware back does nothing over the sign-in page; the page's own back button returns.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressHardwareBack(page);
     // Proves nothing happens: time for a toast to have been made.
     await page.waitForTimeout(300);
     await expect(toast(page, '再按一次退出应用')).toHaveCount(0);
@@ -155,7 +156,7 @@ test.describe('sign-in page', () => {
 
   test('hardware back on the sign-in page asks for a second press', async ({ page }) => {
     await openSignIn(page);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressHardwareBack(page);
     await expect(toast(page, '再按一次退出应用')).toBeAttached();
   });
 

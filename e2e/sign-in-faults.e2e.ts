@@ -4,6 +4,7 @@ import { expect, openApp, test } from './support/fixtures';
 import { DEMO_PASSWORD, seedStoredSignIn, startSignedIn } from './support/session';
 import { Standin } from './support/standin';
 import { firstTabReselected } from './support/wait';
+import { field } from './support/fields';
 
 const USER_PATH = '/yh-pt/ws/user/token';
 const USERORGS_PATH = '/pvmwd/ws/organization/userorgs';
@@ -11,7 +12,6 @@ const DISPATCH_PATH = '/kw/ws/orgsite/dispatch';
 const USER_READ_FAILED = '获取用户信息失败，请稍后重试.';
 const LOAD_FAILED = '加载失败，请稍后重试';
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const loading = (page: Page) => page.locator('ion-loading');
 

@@ -210,8 +210,8 @@ async function tapToTiles(browser, standin) {
     await standin.faults({ delayMs: DELAY_MS });
     const form = page.locator('account-pwd');
     // Typed key by key, as a student does: the idle prefetch has the time it has in use.
-    await form.getByTestId('username').locator('input').pressSequentially('demo-student', { delay: TYPING_DELAY_MS });
-    await form.getByTestId('password').locator('input').pressSequentially('Demo-2026', { delay: TYPING_DELAY_MS });
+    await form.locator('input[data-testid="username"]').pressSequentially('demo-student', { delay: TYPING_DELAY_MS });
+    await form.locator('input[data-testid="password"]').pressSequentially('Demo-2026', { delay: TYPING_DELAY_MS });
     const button = form.getByTestId('login-button');
     await button.waitFor();
     await page.evaluate((tiles) => {

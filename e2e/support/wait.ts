@@ -34,3 +34,21 @@ export async function transitionsSettled(page: Page): Promise<void> {
     { polling: 'raf', timeout: 15_000 },
   );
 }
+
+/**
+ * Presses the hardware back button once. The framework starts listening for it at its first idle
+ * time after start-up, so a press before then goes unheard: it is pressed again until one is heard.
+ */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await expect(async () => {
+    const heard = await page.evaluate(() => {
+      let seen = false;
+      const hear = () => (seen = true);
+      document.addEventListener('ionBackButton', hear, { once: true });
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', hear);
+      return seen;
+    });
+    expect(heard).toBe(true);
+  }).toPass({ timeout: 10_000 });
+}

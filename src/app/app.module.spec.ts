@@ -679,8 +679,11 @@ describe('before a sign-in', () => {
     const host = login.location.nativeElement as HTMLElement;
     expect([host.querySelector('account-pwd app-barcode-scanner'), host.querySelector('phone-verification')].map(Boolean)).toEqual([true, false]);
     login.instance.selectMode(1);
-    login.changeDetectorRef.detectChanges();
-    expect(host.querySelector('phone-verification verification-code')).not.toBeNull();
+    // The phone form's code loads on first use.
+    await vi.waitFor(() => {
+      login.changeDetectorRef.detectChanges();
+      expect(host.querySelector('phone-verification verification-code')).not.toBeNull();
+    });
     expect([...built].sort()).toEqual(startUp);
     login.destroy();
   });

@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Optional, Output, ViewEncapsulation } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
 import { AppBarcodeScannerComponent } from '../app-barcode-scanner/app-barcode-scanner.component';
@@ -17,7 +16,7 @@ export const FIELD_MAX_LENGTH = 20;
   selector: 'account-pwd',
   templateUrl: './account-pwd.component.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonInput, SignInIconComponent, AppBarcodeScannerComponent, FormFooterComponent],
+  imports: [ReactiveFormsModule, SignInIconComponent, AppBarcodeScannerComponent, FormFooterComponent],
 })
 export class AccountPwdComponent {
   @Input() authType: SignInForm['authType'] = 'UP';
