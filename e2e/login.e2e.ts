@@ -66,6 +66,22 @@ test.describe('sign-in page', () => {
     await expect(field(page, 'password')).toHaveValue('');
   });
 
+  test('a phone-code account comes back to the phone form with its number, the password form built when first chosen', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('UserInfo', JSON.stringify({ username: '13800000001', authType: 'VC', nickName: '演示同学' }));
+    });
+    await openSignIn(page);
+    await expect(phoneForm(page)).toBeVisible();
+    await expect(field(page, 'phone')).toHaveValue('13800000001');
+    await expect(passwordForm(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: '密码登录' }).click();
+    // The password form fills in the stored user name whatever the kind.
+    await expect(field(page, 'username')).toHaveValue('13800000001');
+    await expect(phoneForm(page)).toBeHidden();
+  });
+
   test('phone-code sign-in: the code request, the countdown and the sign-in by SMS code', async ({ page, standin, shot }) => {
     await openSignIn(page);
     await page.getByRole('tab', { name: '手机验证登录' }).click();
