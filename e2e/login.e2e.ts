@@ -7,6 +7,15 @@ const passwordForm = (page: Page) => page.locator('account-pwd');
 const phoneForm = (page: Page) => page.locator('phone-verification');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+/** Leaves a stored sign-in record without secrets, as a signed-out student has, before the app loads. */
+async function seedRecord(page: Page, record: Record<string, string>): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('UserInfo', value);
+  }, JSON.stringify(record));
+}
+
 async function openSignIn(page: Page): Promise<void> {
   await openApp(page);
   await expect(page.locator('login')).toBeVisible();
@@ -56,22 +65,14 @@ test.describe('sign-in page', () => {
   });
 
   test('the stored user name is filled in at the next visit, the password never', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('UserInfo', JSON.stringify({ username: 'demo-student', authType: 'UP', nickName: '演示同学' }));
-    });
+    await seedRecord(page, { username: 'demo-student', authType: 'UP', nickName: '演示同学' });
     await openSignIn(page);
     await expect(field(page, 'username')).toHaveValue('demo-student');
     await expect(field(page, 'password')).toHaveValue('');
   });
 
   test('a phone-code account comes back to the phone form with its number, the password form built when first chosen', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('UserInfo', JSON.stringify({ username: '13800000001', authType: 'VC', nickName: '演示同学' }));
-    });
+    await seedRecord(page, { username: '13800000001', authType: 'VC', nickName: '演示同学' });
     await openSignIn(page);
     await expect(phoneForm(page)).toBeVisible();
     await expect(field(page, 'phone')).toHaveValue('13800000001');
