@@ -1,9 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
-import { firstTabReselected } from './support/wait';
+import { firstTabReselected, pressHardwareBack } from './support/wait';
 
 const MAINTENANCE_TITLE = '系统正在维护中，暂时无法使用，我们会尽快完成维护，请您谅解。';
-const backButton = () => document.dispatchEvent(new Event('backbutton'));
 
 test.describe('tab bar', () => {
   test('after sign-in both tabs render, and the back button pops pushed pages before it offers to exit', async ({ page }) => {
@@ -23,11 +22,11 @@ test.describe('tab bar', () => {
 
     await page.locator('page-home .home-tile', { hasText: '教辅中心' }).click();
     await expect(page.locator('page-jiaofu-list')).toBeVisible();
-    await page.evaluate(backButton);
+    await pressHardwareBack(page);
     await expect(page.locator('page-jiaofu-list')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
 
-    await page.evaluate(backButton);
+    await pressHardwareBack(page);
     await expect(page.locator('ion-toast').filter({ hasText: '再按一次退出应用' })).toBeAttached();
     await expect(page.locator('page-home')).toBeVisible();
   });

@@ -18,17 +18,17 @@ export class ScreenPrefetch {
   whenIdle(areas: readonly (() => Promise<unknown>)[] = LAZY_AREAS, screen?: Element): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    const fetch = (index: number): void => {
+    const fetchArea = (index: number): void => {
       areas[index]()
         .catch((e: unknown) => console.warn('screen not prefetched', e instanceof Error ? e.message : e))
         .finally(() => fetchFrom(index + 1));
     };
     const fetchFrom = (index: number): void => {
-      if (index < areas.length) whenPageIdle(() => fetch(index));
+      if (index < areas.length) whenPageIdle(() => fetchArea(index));
     };
     // The first area (the tab bar, which a sign-in opens) as soon as the page shows; typing may keep
     // the page from ever being idle before the tap.
-    void (screen ? whenShown(screen) : Promise.resolve()).then(() => (areas.length ? fetch(0) : undefined));
+    void (screen ? whenShown(screen) : Promise.resolve()).then(() => (areas.length ? fetchArea(0) : undefined));
   }
 }
 
