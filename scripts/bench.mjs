@@ -9,7 +9,7 @@ import { chromium, request } from 'playwright-core';
 import { Standin } from '../e2e/support/standin.ts';
 import { chromiumPath } from './chromium-path.mjs';
 import { portFree } from './port-free.mjs';
-import { npx, run } from './run.mjs';
+import { ngBuild, run } from './run.mjs';
 
 const APP_PORT = 4300;
 const SKELETON_PORT = 4301;
@@ -45,8 +45,11 @@ if (!(await portFree(APP_PORT)) || !(await portFree(SKELETON_PORT))) {
 }
 
 if (!options['no-build']) {
-  if ((await run(npx, ['ng', 'build', '--configuration', 'demo', '--output-path', APP_DIR])) !== 0) process.exit(1);
-  if ((await run(process.execPath, ['../../node_modules/@angular/cli/bin/ng.js', 'build'], { cwd: 'bench/skeleton' })) !== 0) process.exit(1);
+  if ((await ngBuild(['--configuration', 'demo', '--output-path', APP_DIR])) !== 0) process.exit(1);
+  // The yardstick is built with the CLI's defaults.
+  const bare = { ...process.env };
+  delete bare.NG_BUILD_OPTIMIZE_CHUNKS;
+  if ((await run(process.execPath, ['../../node_modules/@angular/cli/bin/ng.js', 'build'], { cwd: 'bench/skeleton', env: bare })) !== 0) process.exit(1);
 }
 
 const servers = [startServer(APP_PORT, `${APP_DIR}/browser`), startServer(SKELETON_PORT, `${SKELETON_DIR}/browser`)];

@@ -2,7 +2,7 @@
 import { ensureE2ePrerequisites } from './e2e-prerequisites.mjs';
 import { acquireE2eLock } from './e2e-lock.mjs';
 import { portFree } from './port-free.mjs';
-import { npx, run } from './run.mjs';
+import { ngBuild, npx, run } from './run.mjs';
 
 const PORT = 4300;
 
@@ -12,7 +12,7 @@ if (!(await portFree(PORT))) {
   console.error(`Port ${PORT} is taken; the demo profile's stand-in server needs it. Stop whatever listens there and try again.`);
   process.exit(1);
 }
-let code = await run(npx, ['ng', 'build', '--configuration', 'demo']);
+let code = await ngBuild(['--configuration', 'demo']);
 if (code === 0) code = await run(npx, ['playwright', 'test', ...process.argv.slice(2)]);
 release();
 process.exit(code);
