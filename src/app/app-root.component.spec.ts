@@ -1,4 +1,6 @@
-import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Platform } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 import { AndroidPermissionsPlugin } from '../platform/native/android-permissions-plugin';
@@ -27,6 +29,7 @@ import { UserInfoService } from './login/providers/user-info.service';
 import { TabsPage } from './tabs/tabs.page';
 
 interface World {
+  fixture: ComponentFixture<AppRootComponent>;
   root: AppRootComponent;
   autoLogin: ReturnType<typeof vi.fn>;
   identifierLogin: ReturnType<typeof vi.fn>;
@@ -42,7 +45,13 @@ interface World {
   loginService: { identifierLogin: ReturnType<typeof vi.fn>; login: ReturnType<typeof vi.fn>; signInStarted: boolean };
 }
 
-function create(navigatorPlatform: string, android = false): World {
+/** The root stack, reduced to the page it is handed. */
+@Component({ selector: 'ion-nav', template: '' })
+class NavStub {
+  @Input() root?: unknown;
+}
+
+function create(navigatorPlatform: string, android = false, shell: Component = { template: '', imports: [] }): World {
   vi.spyOn(navigator, 'platform', 'get').mockReturnValue(navigatorPlatform);
   const w = {
     autoLogin: vi.fn().mockResolvedValue(TabsPage),
@@ -56,7 +65,7 @@ function create(navigatorPlatform: string, android = false): World {
     permissions: vi.fn(),
     update: vi.fn(),
     lifecycle: new FakeAppLifecyclePlugin(),
-  } as Omit<World, 'root' | 'register' | 'loginService'> as World;
+  } as Omit<World, 'fixture' | 'root' | 'register' | 'loginService'> as World;
   w.loginService = { identifierLogin: w.identifierLogin, login: w.login, signInStarted: false };
   TestBed.configureTestingModule({
     providers: [
@@ -80,9 +89,9 @@ function create(navigatorPlatform: string, android = false): World {
     ],
   });
   // The decisions are under test, not Ionic's navigation element.
-  TestBed.overrideComponent(AppRootComponent, { set: { template: '', imports: [] } });
-  const root = TestBed.createComponent(AppRootComponent).componentInstance;
-  return { ...w, root, register: TestBed.inject(RegisterService) };
+  TestBed.overrideComponent(AppRootComponent, { set: shell });
+  const fixture = TestBed.createComponent(AppRootComponent);
+  return { ...w, fixture, root: fixture.componentInstance, register: TestBed.inject(RegisterService) };
 }
 
 const storedPasswordRecord = () => localStorage.setItem('UserInfo', JSON.stringify({ username: 'demo-student', authType: 'UP' }));
@@ -111,6 +120,16 @@ describe('AppRootComponent', () => {
     expect(w.splash.hideCalls).toBe(0);
     vi.advanceTimersByTime(1);
     expect(w.splash.hideCalls).toBe(1);
+  });
+
+  it('hands the stack the page the automatic sign-in chose', async () => {
+    const w = create('Win32', false, { imports: [NavStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] });
+    w.fixture.detectChanges();
+    const nav = w.fixture.debugElement.query(By.directive(NavStub)).componentInstance as NavStub;
+    expect(nav.root).toBe(LoginPage);
+    await w.root.started;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(nav.root).toBe(TabsPage);
   });
 
   it('on a device waits 1000 ms; a pending link wins over a stored password record and clears the stored ids first', async () => {

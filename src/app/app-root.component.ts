@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Type, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Type, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -48,6 +48,7 @@ export class AppRootComponent implements AfterViewInit {
   @ViewChild(IonNav) private nav?: IonNav;
   @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLElement>;
   private firstScreen?: Promise<void>;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly platform: Platform,
@@ -140,6 +141,7 @@ export class AppRootComponent implements AfterViewInit {
     const page = await this.autoLogin.atuoLogin();
     // A sign-in the student started meanwhile sets the root itself.
     if (!this.loginService.signInStarted) this.rootPage = page;
+    this.changes.markForCheck();
     this.hideSplash();
   }
 

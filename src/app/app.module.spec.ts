@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import {
   ApplicationInitStatus,
+  ApplicationRef,
+  ChangeDetectorRef,
   EnvironmentInjector,
   InjectionToken,
   Injector,
@@ -479,7 +481,8 @@ describe('dependency graph', () => {
 
   it('hands the question views and the card requests their collaborators in order', () => {
     expect(constructorTokens(CardService)).toEqual([HttpService]);
-    expect(constructorTokens(SubjectivesComponent)).toEqual([CardService, ImagePreviewService]);
+    // Its change detector is asked for by a field, not the constructor.
+    expect(constructorTokens(SubjectivesComponent).filter((token) => token !== ChangeDetectorRef)).toEqual([CardService, ImagePreviewService]);
     // Its output's emitter asks the framework for more after the constructor's own three.
     expect(constructorTokens(ModalContainerComponent).slice(0, 3)).toEqual([KeyboardPlugin, SessionRecord, NgZone]);
     expect(constructorTokens(AnswerKeyComponent)).toEqual([NavParams]);
@@ -675,13 +678,16 @@ describe('before a sign-in', () => {
       'IuserserviceApiInterface',
     ]);
     const login = createComponent(LoginPage, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    // Attached as the page navigation attaches it: the phone form's block renders in the app's next tick.
+    const app = TestBed.inject(ApplicationRef);
+    app.attachView(login.hostView);
     login.changeDetectorRef.detectChanges();
     const host = login.location.nativeElement as HTMLElement;
     expect([host.querySelector('account-pwd app-barcode-scanner'), host.querySelector('phone-verification')].map(Boolean)).toEqual([true, false]);
-    login.instance.selectMode(1);
+    host.querySelectorAll<HTMLButtonElement>('.login-mode')[1].click();
     // The phone form's code loads on first use.
     await vi.waitFor(() => {
-      login.changeDetectorRef.detectChanges();
+      app.tick();
       expect(host.querySelector('phone-verification verification-code')).not.toBeNull();
     });
     expect([...built].sort()).toEqual(startUp);

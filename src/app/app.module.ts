@@ -1,6 +1,6 @@
 import { APP_BASE_HREF, XhrFactory } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { environment } from '../environments/environment';
 import { provideApiClients } from '../platform/clients/api-client-providers';
@@ -57,7 +57,7 @@ export const APP_IMPORTS: NonNullable<NgModule['imports']> = [
 ];
 
 export const APP_PROVIDERS: NonNullable<NgModule['providers']> = [
-  provideZoneChangeDetection({ eventCoalescing: true }),
+  provideZonelessChangeDetection(),
   provideScreenFramework(FRAMEWORK_CONFIG),
   { provide: APP_BASE_HREF, useValue: '/' },
   // The one HTTP client of the app, the packages and the platform clients.

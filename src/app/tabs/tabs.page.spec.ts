@@ -1,6 +1,8 @@
-import { ElementRef } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, Output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ToastOverlay } from '../infrastructure/services/toast-overlay';
 import { Platform } from '@ionic/angular';
+import { AppLifecyclePlugin } from '../../platform/native/app-lifecycle-plugin';
 import { FakeAppLifecyclePlugin } from '../../platform/native/fake-app-lifecycle-plugin';
 import { FakeKeyboardPlugin } from '../../platform/native/fake-keyboard-plugin';
 import { KeyboardPlugin } from '../../platform/native/keyboard-plugin';
@@ -61,13 +63,18 @@ describe('TabsPage', () => {
       },
     };
     const toastCtrl = { create: async (o: (typeof toasts)[number]) => (toasts.push(o), { present: async () => undefined }) };
-    page = new TabsPage(
-      new RootNavigation(),
-      platform as unknown as Platform,
-      keyboard as unknown as KeyboardPlugin,
-      lifecycle,
-      toastCtrl as unknown as ToastOverlay,
-      { getUserInfo: keepAlive } as unknown as UserInfoService,
+    // The class alone, outside a view: a stand-in takes its change notices.
+    TestBed.configureTestingModule({ providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } }] });
+    page = TestBed.runInInjectionContext(
+      () =>
+        new TabsPage(
+          new RootNavigation(),
+          platform as unknown as Platform,
+          keyboard as unknown as KeyboardPlugin,
+          lifecycle,
+          toastCtrl as unknown as ToastOverlay,
+          { getUserInfo: keepAlive } as unknown as UserInfoService,
+        ),
     );
     homeNav = new FakeNav(HomePage);
     settingsNav = new FakeNav(SettingPage);
@@ -188,5 +195,62 @@ describe('TabsPage', () => {
       await page.onTabChanged('settings');
       expect(page.tabBarHidden).toBe(false);
     });
+  });
+});
+
+/** The tab container, without the element's own tab switching. */
+@Component({ selector: 'ion-tabs', template: '<ng-content></ng-content>' })
+class TabsStub {
+  @Output() readonly tabChange = new EventEmitter<{ tab: string }>();
+  readonly select = vi.fn(async () => true);
+}
+
+/** Takes the root, so the stack element never builds a page. */
+@Component({ selector: 'ion-nav', template: '' })
+class NavStub {
+  @Input() root?: unknown;
+}
+
+describe('TabsPage on screen', () => {
+  let host: HTMLElement;
+  const bar = () => host.querySelector('ion-tab-bar')!;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
+        { provide: KeyboardPlugin, useClass: FakeKeyboardPlugin },
+        { provide: AppLifecyclePlugin, useClass: FakeAppLifecyclePlugin },
+        { provide: ToastOverlay, useValue: {} },
+        { provide: UserInfoService, useValue: { getUserInfo: async () => undefined } },
+      ],
+    });
+    TestBed.overrideComponent(TabsPage, { set: { imports: [TabsStub, NavStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    const fixture = TestBed.createComponent(TabsPage);
+    host = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('hides the bar once a page is pushed above the tab root, and shows it again back on the root', async () => {
+    const nav = host.querySelector('ion-nav') as HTMLElement & { getLength?: () => Promise<number> };
+    for (const [length, hidden] of [
+      [2, true],
+      [1, false],
+    ] as const) {
+      // The stack answers after the view has been refreshed for the event.
+      nav.getLength = () => new Promise((resolve) => setTimeout(() => resolve(length), 50));
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(bar().classList.contains('tabbar-hidden')).toBe(hidden);
+    }
+  });
+
+  it('marks the host once the first tab is selected again', async () => {
+    expect(host.hasAttribute('data-first-tab-reselected')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1020);
+    expect(host.hasAttribute('data-first-tab-reselected')).toBe(true);
   });
 });

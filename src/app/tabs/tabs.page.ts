@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -89,6 +89,7 @@ export class TabsPage implements OnDestroy {
   private reselect?: ReturnType<typeof setTimeout>;
   private exitReset?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     readonly rootNav: RootNavigation,
@@ -104,6 +105,7 @@ export class TabsPage implements OnDestroy {
     this.reselect = setTimeout(() => {
       void this.tabRef?.select('home');
       this.firstTabReselected = true;
+      this.changes.markForCheck();
     }, FIRST_TAB_RESELECT_MS);
   }
 
@@ -166,6 +168,7 @@ export class TabsPage implements OnDestroy {
     const nav = this.activeNav();
     if (!nav) return;
     this.tabBarHidden = (await nav.getLength()) > 1;
+    this.changes.markForCheck();
   }
 
   ngOnDestroy(): void {

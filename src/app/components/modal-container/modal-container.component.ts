@@ -1,4 +1,4 @@
-import { Component, EventEmitter, NgZone, OnDestroy, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, NgZone, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { KeyboardPlugin } from '../../../platform/native/keyboard-plugin';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -22,6 +22,7 @@ export class ModalContainerComponent implements OnInit, OnDestroy {
   screenHeight: number;
 
   private keyboardWatch?: Subscription;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly keyboard: KeyboardPlugin,
@@ -36,7 +37,10 @@ export class ModalContainerComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     // Plugin events may come from outside Angular's zone.
     this.keyboardWatch = this.keyboard.visibility.subscribe((shown) =>
-      this.zone.run(() => (this.screenHeight = shown ? this.keyboardHeight : this.fullHeight)),
+      this.zone.run(() => {
+        this.screenHeight = shown ? this.keyboardHeight : this.fullHeight;
+        this.changes.markForCheck();
+      }),
     );
   }
 

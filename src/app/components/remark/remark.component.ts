@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { ErrQuestionRemark } from '../../pages/error-book/err-question-remark';
 import { VoiceRemarkRecord } from '../../pages/error-book/voice-remark-record';
@@ -28,6 +28,7 @@ export class RemarkComponent implements OnInit {
   private started = false;
   /** Only the reply for the question shown now is applied. */
   private load = 0;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly remarkService: RemarkService,
@@ -67,6 +68,7 @@ export class RemarkComponent implements OnInit {
       if (load !== this.load) return;
       this.remark = remark;
       this.initRemarkOfVoices(remark.voiceRemarks);
+      this.changes.markForCheck();
       await this.prompt.dismissLoading();
     } catch (e) {
       console.error('voice remarks not loaded', e);

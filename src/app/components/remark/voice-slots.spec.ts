@@ -16,6 +16,7 @@ import { MediaPlugin } from '../../../platform/native/media-plugin';
 import { FakeOverlays, fakeOverlays } from '../../../testing/overlay-providers';
 import { resetVoiceEngine } from '../../../testing/reset-voice-engine';
 import { SessionRecord } from '../../login/providers/session-record';
+import { HOLD_DELAY } from '../hold/hold.directive';
 import { VoicePlayComponent } from '../voice-play/voice-play.component';
 import { cacheStem } from '../voice-play/voice-cache-name';
 import { VoiceRecordComponent } from '../voice-record/voice-record.component';
@@ -114,6 +115,19 @@ describe('voice remark slots', () => {
       (column.querySelector('voice-play') as HTMLElement).hidden ? 'record' : 'play',
     );
   const toasts = () => overlays.toast.messages;
+  /** A student's finger on a slot's player button, lifted after `ms`: a tap, or a hold from 250 ms on. */
+  const press = (slot: number, ms = 0) => {
+    const button = fixture.nativeElement.querySelectorAll('voice-play')[slot].querySelector('button') as HTMLElement;
+    const touch = (type: string, touches: object[]) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperties(event, { touches: { value: touches }, targetTouches: { value: touches } });
+      button.dispatchEvent(event);
+    };
+    touch('touchstart', [{ screenX: 0, screenY: 0, target: button }]);
+    vi.advanceTimersByTime(ms);
+    touch('touchend', []);
+  };
+  const tap = (slot: number) => press(slot);
 
   it('shows the stored voices in their columns and ignores a slot beyond the five', async () => {
     await open([
@@ -264,7 +278,7 @@ describe('voice remark slots', () => {
   it('a 12 s voice downloads into its cache, then plays until 13 s after its start, also when the file ends earlier', async () => {
     await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: 12 }]);
     const player = players()[0];
-    void player.startPlay();
+    tap(0);
     await settle();
     expect(player.waitingToPlay).toBe(true);
     expect(fixture.nativeElement.querySelector('voice-play rotating-circle')).not.toBeNull();
@@ -283,7 +297,7 @@ describe('voice remark slots', () => {
     await settle(1);
     expect(player.isPlaying).toBe(false);
     // A later tap plays from the cache without a download.
-    void player.startPlay();
+    tap(0);
     await settle();
     expect(transfer.transfers).toHaveLength(1);
     expect(player.isPlaying).toBe(true);
@@ -339,7 +353,7 @@ describe('voice remark slots', () => {
     expect(media.last?.path).toBe('/tmp/app/file4.m4a');
     VoiceConfig.stop();
     await settle();
-    void players()[0].startPlay();
+    tap(0);
     await settle();
     expect(transfer.transfers[0].target).toBe(`/tmp/app/${cacheStem('voice/abc.mp3')}tmp.m4a.download`);
   });
@@ -347,14 +361,14 @@ describe('voice remark slots', () => {
   it('a failed download says so, leaves no cache file, clears the spinner, and a later tap downloads again', async () => {
     await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: 4 }]);
     const player = players()[0];
-    void player.startPlay();
+    tap(0);
     await settle();
     transfer.transfers[0].fail();
     await settle();
     expect(toasts()).toEqual(['语音下载失败，请重试']);
     expect(player.waitingToPlay).toBe(false);
     expect([...files.files.keys()]).toEqual([]);
-    void player.startPlay();
+    tap(0);
     await settle();
     expect(transfer.transfers).toHaveLength(2);
   });
@@ -391,13 +405,14 @@ describe('voice remark slots', () => {
   it('"取消" on a slot waiting for its playback leaves it idle, and its download never starts a playback', async () => {
     await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: 4 }]);
     const player = players()[0];
-    void player.startPlay();
+    tap(0);
     await settle();
-    const confirmed = player.presentConfirm();
+    press(0, HOLD_DELAY);
     await settle();
     expect(player.waitingToPlay).toBe(false);
+    expect(fixture.nativeElement.querySelector('voice-play rotating-circle')).toBeNull();
     await overlays.alert.last!.press('取消');
-    await confirmed;
+    await settle();
     await transfer.transfers[0].arrive();
     await settle();
     expect(media.objects).toEqual([]);

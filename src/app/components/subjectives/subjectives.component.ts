@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { ExamErrQuestion, ExamErrSubQuestion } from '../../pages/error-book/exam-err-question';
 import { AnswerSheetRectangle } from '../card-service/answer-sheet-rectangle';
@@ -30,6 +30,7 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
   private tookKey = false;
   /** Replies that come after the view is gone must not touch the shared question record. */
   private destroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly cardService: CardService,
@@ -60,6 +61,7 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
     if (this.destroyed || !mode) return;
     if (mode.subjectMarkMode === 'offline') {
       if (this.inserValueToMap('offline')) this.answerImgList.push(...urls.map((url) => this.initCartUrl(url)));
+      this.changes.markForCheck();
     } else {
       this.initImagesBySheet();
     }
@@ -73,6 +75,8 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
         for (const rectangle of rectangles) {
           if (this.inserValueToMap(`${rectangle.x}_${rectangle.y}`)) this.answerImgList.push(this.getUrlBySheet(rectangle));
         }
+        // The caption of the sub-question holding a shared cut-out may have changed too.
+        this.changes.markForCheck();
       });
     }
   }

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { ClockTimePipe } from '../clock-time/clock-time.pipe';
 import { VoicePlayComponent } from '../voice-play/voice-play.component';
@@ -24,6 +24,8 @@ export class VoiceGroupComponent implements OnDestroy {
   seconds?: number;
   recordTimer?: ReturnType<typeof setInterval>;
   readonly waveBars = WAVE_BARS;
+
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(private readonly prompt: PromptService) {}
 
@@ -67,7 +69,10 @@ export class VoiceGroupComponent implements OnDestroy {
   startCountTime(): void {
     this.seconds = 0;
     this.clearClock();
-    this.recordTimer = setInterval(() => (this.seconds = (this.seconds ?? 0) + 1), 1000);
+    this.recordTimer = setInterval(() => {
+      this.seconds = (this.seconds ?? 0) + 1;
+      this.changes.markForCheck();
+    }, 1000);
   }
 
   stopCountTime(reason?: string): void {

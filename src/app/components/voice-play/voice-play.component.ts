@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation, inject } from '@angular/core';
 import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
@@ -47,6 +47,7 @@ export class VoicePlayComponent implements OnDestroy {
   private stopWatchingEnd?: () => void;
   /** Counts play requests, so that one given up meanwhile does not start after its download. */
   private request = 0;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly remarkService: RemarkService,
@@ -140,6 +141,7 @@ export class VoicePlayComponent implements OnDestroy {
     }
     this.voice.voicePath = undefined;
     this.voice.voiceDuration = undefined;
+    this.changes.markForCheck();
     this.deleteSuccess.emit();
   }
 
@@ -149,15 +151,20 @@ export class VoicePlayComponent implements OnDestroy {
 
   private onStopPlay(path: string): void {
     // A start that failed on its way reports a stop with the path it was given.
-    if (this.waitingToPlay && path === this.path) this.waitingToPlay = false;
+    if (this.waitingToPlay && path === this.path) {
+      this.waitingToPlay = false;
+      this.changes.markForCheck();
+    }
     if (!this.isPlaying) return;
     this.clearPlayTimer();
     this.isPlaying = false;
+    this.changes.markForCheck();
     this.onPlayEnd.emit();
   }
 
   private onStartPlay(path: string): void {
     this.waitingToPlay = false;
+    this.changes.markForCheck();
     if (path !== this.path) return;
     this.onPlayStart.emit();
     this.isPlaying = true;
@@ -175,6 +182,7 @@ export class VoicePlayComponent implements OnDestroy {
   private giveUp(request: number): void {
     if (request !== this.request) return;
     this.waitingToPlay = false;
+    this.changes.markForCheck();
     this.forbidden.emit(DOWNLOAD_FAILED_TEXT);
   }
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -60,6 +60,7 @@ export class VoiceRecordComponent implements OnDestroy {
   private attempt = 0;
   private stopTimer?: ReturnType<typeof setTimeout>;
   private readonly unregister: (() => void)[];
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly file: FilePlugin,
@@ -155,6 +156,7 @@ export class VoiceRecordComponent implements OnDestroy {
     } catch (e) {
       console.error('voice upload failed', e);
       this.upLoading = false;
+      this.changes.markForCheck();
       this.uploadFailed.emit();
       return;
     }
@@ -167,12 +169,14 @@ export class VoiceRecordComponent implements OnDestroy {
     } catch (e) {
       console.error('voice remark not added', e);
       this.upLoading = false;
+      this.changes.markForCheck();
       this.uploadFailed.emit();
       return;
     }
     this.voice.voicePath = this.path;
     this.voice.voiceDuration = this.time;
     this.upLoading = false;
+    this.changes.markForCheck();
     this.uploadSuccess.emit();
   }
 
@@ -185,6 +189,7 @@ export class VoiceRecordComponent implements OnDestroy {
       return;
     }
     this.isRecording = true;
+    this.changes.markForCheck();
     this.onStartRecord.emit();
     this.duration = 0;
     this.clearInterval();
@@ -202,6 +207,7 @@ export class VoiceRecordComponent implements OnDestroy {
   private onStopNotice(): void {
     if (!this.isRecording) return;
     this.isRecording = false;
+    this.changes.markForCheck();
     // Whatever stopped it, the finger's release that may follow has nothing left to end.
     this.holding = false;
     this.onStopRecord.emit(this.stopRecordReason);

@@ -59,6 +59,7 @@ export class VerificationCodeComponent implements OnDestroy {
       return;
     } finally {
       this.sending = false;
+      this.changes.markForCheck();
     }
     // A reply dropped for maintenance: the maintenance notice speaks, no countdown.
     if (reply === DROPPED || this.destroyed) return;
@@ -73,6 +74,7 @@ export class VerificationCodeComponent implements OnDestroy {
   private startCountdown(): void {
     this.stopCountdown();
     this.timeout = COUNTDOWN_SECONDS;
+    this.changes.markForCheck();
     this.timer = setInterval(() => {
       if ((this.timeout ?? 0) > 0) this.timeout = (this.timeout ?? 0) - 1;
       else this.stopCountdown();

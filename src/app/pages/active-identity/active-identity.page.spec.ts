@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
 import { IonNav, NavParams } from '@ionic/angular';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
@@ -10,6 +12,7 @@ import { StorageService } from '../../login/providers/storage.service';
 import { ActiveIdentityService, CheckDropped, NotSchoolCode } from '../school-identity/active-identity.service';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { ActiveIdentityPage, CHECK_FAILED_TEXT } from './active-identity.page';
+import { withoutView } from '../../../testing/without-view';
 
 function setUp() {
   localStorage.clear();
@@ -24,19 +27,22 @@ function setUp() {
   const schools = { confirmAlert: vi.fn().mockResolvedValue(true) };
   const nav = { push: vi.fn() };
   const element = document.createElement('active-identity');
-  const page = new ActiveIdentityPage(
-    nav as unknown as IonNav,
-    new NavParams({ backButtonText: '' }),
-    new Broadcaster(),
-    new StorageService(),
-    service as unknown as ActiveIdentityService,
-    prompt as unknown as PromptService,
-    new FormBuilder(),
-    schools as unknown as CurrentSchoolsService,
-    {} as never,
-    {} as never,
-    new ElementRef(element),
-    new SessionRecord(),
+  const page = withoutView(
+    () =>
+      new ActiveIdentityPage(
+        nav as unknown as IonNav,
+        new NavParams({ backButtonText: '' }),
+        new Broadcaster(),
+        new StorageService(),
+        service as unknown as ActiveIdentityService,
+        prompt as unknown as PromptService,
+        new FormBuilder(),
+        schools as unknown as CurrentSchoolsService,
+        {} as never,
+        {} as never,
+        new ElementRef(element),
+        new SessionRecord(),
+      ),
   );
   page.ngOnInit();
   return { page, prompt, service, schools, nav, element };
@@ -58,6 +64,34 @@ describe('ActiveIdentityPage: the code field', () => {
     page.activationCode.markAsTouched();
     expect(page.activeIdentityFormGroup.valid).toBe(valid);
     expect(page.showCodeWarning).toBe(warning);
+  });
+
+  it.each([
+    ['a whole code', 'ACTV2026', false, false],
+    ['a short code', 'AB12', true, true],
+  ])('%s scanned into the touched field shows at once: "激活" disabled %s, the warning %s', async (_case, code, disabled, warning) => {
+    const { service, prompt } = setUp();
+    service.obtainActiveCode.mockResolvedValue({ activationCode: code });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: {} },
+        { provide: ActiveIdentityService, useValue: service },
+        { provide: PromptService, useValue: prompt },
+        { provide: CurrentSchoolsService, useValue: {} },
+        { provide: clientToken('IcertificationsearchserviceApiInterface'), useValue: {} },
+        { provide: clientToken('IaccountserviceApiInterface'), useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(ActiveIdentityPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.activationCode.markAsTouched();
+    fixture.detectChanges();
+    await page.scanQrCode();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector<HTMLIonButtonElement>('.activate-button')?.disabled).toBe(disabled);
+    expect(!!el.querySelector('[data-testid=code-warning]')).toBe(warning);
   });
 
   it('a scanned code fills the field without marking it edited', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, Input, OnInit, Optional, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, Input, OnInit, Optional, ViewEncapsulation, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -44,6 +44,7 @@ export class ActiveIdentityPage implements OnInit {
   activeIdentityFormGroup!: FormGroup;
   activationCode!: AbstractControl;
   readonly nbsp2 = NBSP2;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly nav: IonNav,
@@ -91,6 +92,8 @@ export class ActiveIdentityPage implements OnInit {
       (record) => {
         if (!record) void this.prompt.presentToast('获取激活码失败');
         else this.activationCode.setValue(record.activationCode ?? '');
+        // The warning reads the code's errors, which can change while its status stays invalid.
+        this.changes.markForCheck();
       },
     );
   }

@@ -1,10 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import { of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { IquizresultcontrollerApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { ImagePreviewService } from '../../components/image-preview/image-preview.service';
 import { QuizAnswerCardPage } from './answer-card.page';
 import { answerSheetPaths } from './answer-sheet-paths';
+import { withoutView } from '../../../testing/without-view';
+
+// The page built by hand, outside a view: its refresh requests go nowhere.
 
 const address = (path: string) => `${environment.ansSheetImgDomain}/stk2x/ws/zuzozedavo/file?userId=22222&orgId=11111&path=${path}`;
 
@@ -35,11 +40,14 @@ describe('QuizAnswerCardPage', () => {
     const api = { findResultUsingGET: vi.fn(reply) };
     const preview = { watch: vi.fn() };
     const modals = { dismiss: vi.fn().mockResolvedValue(true) };
-    const page = new QuizAnswerCardPage(
-      modals as unknown as ModalOverlay,
-      null,
-      api as unknown as IquizresultcontrollerApiInterface,
-      preview as unknown as ImagePreviewService,
+    const page = withoutView(
+      () =>
+        new QuizAnswerCardPage(
+          modals as unknown as ModalOverlay,
+          null,
+          api as unknown as IquizresultcontrollerApiInterface,
+          preview as unknown as ImagePreviewService,
+        ),
     );
     page.errq = { id: 1, studentId: 300002, quiz: { quizId: 9101 }, qs: { quizQsId: 640004 } };
     return { page, api, preview, modals };
@@ -72,5 +80,23 @@ describe('QuizAnswerCardPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(closed.api.findResultUsingGET).not.toHaveBeenCalled();
     expect(closed.modals.dismiss).toHaveBeenCalled();
+  });
+
+  it('shows the sheet images once the result came back', async () => {
+    vi.useFakeTimers();
+    const { page, api, preview, modals } = setUp(() => of({ cardFrontPath: 'f.png', cardBackPath: 'b.png' }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalOverlay, useValue: modals },
+        { provide: clientToken('IquizresultcontrollerApiInterface'), useValue: api },
+        { provide: ImagePreviewService, useValue: preview },
+      ],
+    });
+    const fixture = TestBed.createComponent(QuizAnswerCardPage);
+    fixture.componentRef.setInput('errq', page.errq);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(100);
+    const images = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('img.sheet-image'));
+    expect(images.map((image) => image.getAttribute('src'))).toEqual([address('f.png'), address('b.png')]);
   });
 });

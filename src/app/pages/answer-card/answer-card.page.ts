@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnDestroy, OnInit, Optional, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, Input, OnDestroy, OnInit, Optional, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ export class QuizAnswerCardPage implements OnInit, OnDestroy {
   imgs: string[] = [];
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly modalCtrl: ModalOverlay,
@@ -69,6 +70,7 @@ export class QuizAnswerCardPage implements OnInit, OnDestroy {
     }
     if (this.destroyed || result === DROPPED) return;
     this.loadSlick(answerSheetPaths(result));
+    this.changes.markForCheck();
   }
 
   loadSlick(paths: string[]): void {

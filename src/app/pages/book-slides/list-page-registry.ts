@@ -1,7 +1,11 @@
+import { Observable } from 'rxjs';
+
 /** What a detail page takes over from the list page beneath it. */
 export interface SharedList<Q> {
   readonly errQuestions: Q[];
   readonly slidesIndex: number;
+  /** Emits when questions joined the list, so a detail page showing it refreshes too. */
+  readonly joined?: Observable<void>;
   slideTo(index: number): void;
 }
 

@@ -1,8 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CertificationRecord } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -10,6 +12,7 @@ import { StorageService } from '../../login/providers/storage.service';
 import { CertificationRecordDetailPage } from '../certification-record-detail/certification-record-detail.page';
 import { ActiveIdentityService } from '../school-identity/active-identity.service';
 import { CertificationRecordPage } from './certification-record.page';
+import { withoutView } from '../../../testing/without-view';
 
 const RECORDS: CertificationRecord[] = [
   { id: 3, status: 'init' },
@@ -28,20 +31,44 @@ function setUp() {
     list: vi.fn(() => of({ content: RECORDS }) as Observable<unknown>),
     one: vi.fn(() => of({ id: 2, status: 'ng', studentInfo: { certOssPath: 'cert/2 a&b.jpg', studentName: '李明' } }) as Observable<unknown>),
   };
-  const page = new CertificationRecordPage(
-    nav as unknown as IonNav,
-    new StorageService(),
-    identity as unknown as ActiveIdentityService,
-    prompt as unknown as PromptService,
-    { findCertificationListUsingGET: api.list } as never,
-    { getAccountsUsingGET: api.accounts } as never,
-    { getCertificationUsingGET: api.one, saveCertificationUsingPOST: vi.fn() } as never,
-    new SessionRecord(),
+  const page = withoutView(
+    () =>
+      new CertificationRecordPage(
+        nav as unknown as IonNav,
+        new StorageService(),
+        identity as unknown as ActiveIdentityService,
+        prompt as unknown as PromptService,
+        { findCertificationListUsingGET: api.list } as never,
+        { getAccountsUsingGET: api.accounts } as never,
+        { getCertificationUsingGET: api.one, saveCertificationUsingPOST: vi.fn() } as never,
+        new SessionRecord(),
+      ),
   );
   return { page, prompt, nav, kept, api };
 }
 
 describe('CertificationRecordPage', () => {
+  it('shows the applications once they have been read', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: PromptService, useValue: env.prompt },
+        { provide: ActiveIdentityService, useValue: {} },
+        { provide: clientToken('IcertificationsearchserviceApiInterface'), useValue: { findCertificationListUsingGET: env.api.list } },
+        { provide: clientToken('IaccountserviceApiInterface'), useValue: { getAccountsUsingGET: env.api.accounts } },
+        { provide: clientToken('IcertificationserviceApiInterface'), useValue: { getCertificationUsingGET: env.api.one } },
+      ],
+    });
+    const fixture = TestBed.createComponent(CertificationRecordPage);
+    fixture.detectChanges();
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelectorAll('[data-testid=record-row]').length).toBe(2);
+    expect(el.querySelector('[data-testid=records-empty]')).toBeNull();
+  });
+
   it('reads the account, then page 1 of 100 of the applications', async () => {
     const env = setUp();
     await env.page.loadRecords();

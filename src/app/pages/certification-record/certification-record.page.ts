@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +42,7 @@ import { whileLoading } from '../../infrastructure/services/while-loading';
 })
 export class CertificationRecordPage implements OnInit {
   records: CertificationRecord[] = [];
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly nav: IonNav,
@@ -81,6 +82,7 @@ export class CertificationRecordPage implements OnInit {
       const page = await replyOf(this.searchApi.findCertificationListUsingGET(1, 100, undefined, userId));
       if (page === DROPPED) return;
       this.records = page?.content ?? [];
+      this.changes.markForCheck();
     } catch {
       void this.prompt.presentToast('获取实名绑定记录失败，请重试');
     }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetOverlay } from '../../infrastructure/services/action-sheet-overlay';
 import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { FormBuilder } from '@angular/forms';
@@ -6,6 +7,7 @@ import { IonNav, Platform } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CertSchoolSearchResult, SchoolClass, SchoolGrade, StudentMatch } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
 import { CameraPlugin } from '../../../platform/native/camera-plugin';
 import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-android-permissions-plugin';
@@ -20,6 +22,7 @@ import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { CertificationPhotoService } from './certification-photo.service';
 import { CertificationPage, accountNameOf } from './certification.page';
+import { withoutView } from '../../../testing/without-view';
 
 const PHOTO_BASE = `${environment.smrzServerName}/smrz-pt/certification/certification/imgfile?filePath=`;
 const FIRST = { schoolAllName: '演示市第一中学', schoolId: 200001 };
@@ -57,28 +60,53 @@ function setUp(options: { android?: boolean } = {}) {
     { is: (name: string) => name === 'android' && !!options.android } as Platform,
     prompt as unknown as PromptService,
   );
-  const page = new CertificationPage(
-    sheets as unknown as ActionSheetOverlay,
-    nav as unknown as IonNav,
-    new StorageService(),
-    prompt as unknown as PromptService,
-    photo,
-    { findCertSchoolListUsingGET: api.search } as never,
-    { saveCertificationUsingPOST: api.save, getCertificationUsingGET: vi.fn() } as never,
-    { getSchoolGradesBySchoolIdUsingGET: api.grades } as never,
-    { findClassByEnrolledYearIdUsingGET: api.classes } as never,
-    { getStudentUsingGET: vi.fn(), getStudentUsingGET1: api.students } as never,
-    { getAccountsUsingGET: api.accounts } as never,
-    { getActivationByOrgUserInfoUsingGET: api.activation } as never,
-    new FormBuilder(),
-    new SessionRecord(),
+  const page = withoutView(
+    () =>
+      new CertificationPage(
+        sheets as unknown as ActionSheetOverlay,
+        nav as unknown as IonNav,
+        new StorageService(),
+        prompt as unknown as PromptService,
+        photo,
+        { findCertSchoolListUsingGET: api.search } as never,
+        { saveCertificationUsingPOST: api.save, getCertificationUsingGET: vi.fn() } as never,
+        { getSchoolGradesBySchoolIdUsingGET: api.grades } as never,
+        { findClassByEnrolledYearIdUsingGET: api.classes } as never,
+        { getStudentUsingGET: vi.fn(), getStudentUsingGET1: api.students } as never,
+        { getAccountsUsingGET: api.accounts } as never,
+        { getActivationByOrgUserInfoUsingGET: api.activation } as never,
+        new FormBuilder(),
+        new SessionRecord(),
+      ),
   );
   page.ngOnInit();
   const type = (control: string, value: string) => {
     page.form.controls[control].setValue(value);
     page.form.controls[control].markAsDirty();
   };
-  return { page, prompt, alerts, sheets, camera, upload, permissions, nav, api, type };
+  return { page, photo, prompt, alerts, sheets, camera, upload, permissions, nav, api, type };
+}
+
+/** The page on screen, on the same stand-ins. */
+function render(env: ReturnType<typeof setUp>) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActionSheetOverlay, useValue: env.sheets },
+      { provide: IonNav, useValue: env.nav },
+      { provide: PromptService, useValue: env.prompt },
+      { provide: CertificationPhotoService, useValue: env.photo },
+      { provide: clientToken('IcertificationschoolsearchserviceApiInterface'), useValue: { findCertSchoolListUsingGET: env.api.search } },
+      { provide: clientToken('IcertificationserviceApiInterface'), useValue: {} },
+      { provide: clientToken('IschoolgradeserviceApiInterface'), useValue: { getSchoolGradesBySchoolIdUsingGET: env.api.grades } },
+      { provide: clientToken('IschoolclassserviceApiInterface'), useValue: { findClassByEnrolledYearIdUsingGET: env.api.classes } },
+      { provide: clientToken('IstudentserviceApiInterface'), useValue: { getStudentUsingGET1: env.api.students } },
+      { provide: clientToken('IaccountserviceApiInterface'), useValue: {} },
+      { provide: clientToken('IactivationserviceApiInterface'), useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(CertificationPage);
+  fixture.detectChanges();
+  return fixture;
 }
 
 /** School, grade, class and a found name, the way the student fills them in. */
@@ -149,6 +177,32 @@ describe('CertificationPage: the choices that hang on each other', () => {
     env.type('name', '李明');
     await tick();
     expect(env.api.students).not.toHaveBeenCalled();
+  });
+});
+
+describe('CertificationPage: on screen', () => {
+  it('lists the schools found once the search has answered', async () => {
+    const env = setUp();
+    const reply = new Subject<CertSchoolSearchResult>();
+    env.api.search.mockReturnValue(reply);
+    const fixture = render(env);
+    fixture.componentInstance.form.controls['school'].setValue('第一');
+    fixture.detectChanges();
+    reply.next({ status: 'OK', list: [FIRST] });
+    await tick();
+    fixture.detectChanges();
+    const items = Array.from(fixture.nativeElement.querySelectorAll('[data-testid=school-list] ion-item') as NodeListOf<Element>);
+    // The framework's scoped elements hide their text from textContent until they have rendered: read the markup.
+    expect(items.map((i) => i.outerHTML.replace(/<[^>]*>/g, '').trim())).toEqual(['演示市第一中学']);
+  });
+
+  it('shows the photo once it has been uploaded', async () => {
+    const env = setUp();
+    const fixture = render(env);
+    env.upload.reply = JSON.stringify({ fileName: 'cert/a.jpg' });
+    await fixture.componentInstance.getImageSuccess('blob:picture-1');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-testid=uploaded-photo]')?.getAttribute('src')).toBe(`${PHOTO_BASE}cert%2Fa.jpg`);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetOverlay } from '../../infrastructure/services/action-sheet-overlay';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -111,6 +111,7 @@ export class CertificationPage implements OnInit, OnDestroy {
   /** Bumped whenever the school, grade or class choice is reset, so older replies are dropped. */
   private choiceSeq = 0;
   private readonly subscriptions = new Subscription();
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly actionSheetCtrl: ActionSheetOverlay,
@@ -217,6 +218,7 @@ export class CertificationPage implements OnInit, OnDestroy {
       const reply = await replyOf(this.schoolSearchApi.findCertSchoolListUsingGET(text));
       if (seq !== this.searchSeq || reply === DROPPED) return;
       this.selectedSchools = reply ?? { status: 'None' };
+      this.changes.markForCheck();
     } catch {
       if (seq === this.searchSeq) void this.prompt.presentToast('获取模糊搜索结果失败');
     }
@@ -234,6 +236,7 @@ export class CertificationPage implements OnInit, OnDestroy {
       const grades = await replyOf(this.gradeApi.getSchoolGradesBySchoolIdUsingGET(entry.schoolId));
       if (seq !== this.choiceSeq || grades === DROPPED) return;
       this.selectedGrades = grades ?? [];
+      this.changes.markForCheck();
     } catch {
       if (seq === this.choiceSeq) void this.prompt.presentToast('获取学校年级信息失败');
     }
@@ -250,6 +253,7 @@ export class CertificationPage implements OnInit, OnDestroy {
       const classes = await replyOf(this.classApi.findClassByEnrolledYearIdUsingGET(String(this.studentInfo.schoolId), chosen));
       if (seq !== this.choiceSeq || classes === DROPPED) return;
       this.selectedClass = classes ?? [];
+      this.changes.markForCheck();
     } catch {
       if (seq === this.choiceSeq) void this.prompt.presentToast('获取班级信息失败');
     }
@@ -278,10 +282,12 @@ export class CertificationPage implements OnInit, OnDestroy {
       found = await replyOf(this.studentApi.getStudentUsingGET1(schoolId!, String(classId), name));
     } catch {
       this.flag = false;
+      this.changes.markForCheck();
       if (seq === this.choiceSeq) void this.prompt.presentToast('获取学生信息失败');
       return;
     }
     this.flag = false;
+    this.changes.markForCheck();
     if (found === DROPPED || seq !== this.choiceSeq) return;
     const current = this.studentInfo.studentName ?? '';
     if (current !== this.preStudentName) {
@@ -345,6 +351,7 @@ export class CertificationPage implements OnInit, OnDestroy {
     this.photoFileName = fileName;
     this.ossPath = photoAddress(fileName);
     this.studentInfo.certOssPath = this.ossPath;
+    this.changes.markForCheck();
   }
 
   private resetSchoolChoices(): void {

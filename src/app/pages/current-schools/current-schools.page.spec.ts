@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { IonNav, NavParams } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
@@ -11,6 +13,7 @@ import { StorageService } from '../../login/providers/storage.service';
 import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { CurrentSchoolsPage } from './current-schools.page';
+import { withoutView } from '../../../testing/without-view';
 
 const member = (orgId: number, name: string, orgUserId: number): OrgUser => ({ org: { orgId, name }, orgUserId });
 const identity = (): UserOrgIdentity => ({
@@ -36,20 +39,25 @@ function setUp(outcome: PageModeOutcome | undefined = { orgId: '200002', hasScho
   const broadcaster = new Broadcaster();
   const events: unknown[] = [];
   broadcaster.on('orgId').subscribe((data) => events.push(data));
-  const page = new CurrentSchoolsPage(
-    nav as unknown as IonNav,
-    new NavParams({ backButtonText: '' }),
-    broadcaster,
-    prompt as unknown as PromptService,
-    new StorageService(),
-    schools as unknown as CurrentSchoolsService,
-    {} as never,
-    { unbindUsingPUT: unbind } as never,
-    rule as unknown as DefaultSchoolRule,
-    session,
+  const page = withoutView(
+    () =>
+      new CurrentSchoolsPage(
+        nav as unknown as IonNav,
+        new NavParams({ backButtonText: '' }),
+        broadcaster,
+        prompt as unknown as PromptService,
+        new StorageService(),
+        schools as unknown as CurrentSchoolsService,
+        {} as never,
+        { unbindUsingPUT: unbind } as never,
+        rule as unknown as DefaultSchoolRule,
+        session,
+      ),
   );
   return { page, prompt, nav, schools, unbind, rule, session, events };
 }
+
+const settle = () => new Promise((r) => setTimeout(r));
 
 async function enter(env: ReturnType<typeof setUp>) {
   env.page.ionViewWillEnter();
@@ -57,6 +65,36 @@ async function enter(env: ReturnType<typeof setUp>) {
 }
 
 describe('CurrentSchoolsPage', () => {
+  it('shows the selection and the rows as each reply comes in', async () => {
+    const env = setUp();
+    const list = new Subject<UserOrgIdentity>();
+    env.schools.getStuUserOrgIdentity.mockReturnValue(list);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: PromptService, useValue: env.prompt },
+        { provide: CurrentSchoolsService, useValue: env.schools },
+        { provide: clientToken('IaccountserviceApiInterface'), useValue: {} },
+        { provide: clientToken('IactivationserviceApiInterface'), useValue: { unbindUsingPUT: env.unbind } },
+        { provide: DefaultSchoolRule, useValue: env.rule },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(CurrentSchoolsPage);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector<HTMLIonRadioGroupElement>('ion-radio-group')?.value).toBe(200002);
+    list.next(identity());
+    await settle();
+    fixture.detectChanges();
+    // The framework's scoped elements hide their text from textContent until they have rendered: read the markup.
+    const names = Array.from(el.querySelectorAll('[data-testid=school-row] ion-radio')).map((r) => r.outerHTML.replace(/<[^>]*>/g, '').trim());
+    expect(names).toEqual(['第一中学', '第二中学', '第三中学']);
+  });
+
   it('shows the rows from the list read and the selection from the default-school rule', async () => {
     const env = setUp();
     await enter(env);

@@ -1,4 +1,4 @@
-import { Component, Inject, Input, Optional, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, Input, Optional, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -68,6 +68,7 @@ export class CurrentSchoolsPage {
   currentOrgId?: number;
 
   @ViewChild(IonRadioGroup) private radioGroup?: IonRadioGroup;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly nav: IonNav,
@@ -104,6 +105,7 @@ export class CurrentSchoolsPage {
       return;
     }
     if (outcome.orgId !== undefined) this.currentOrgId = Number(outcome.orgId);
+    this.changes.markForCheck();
   }
 
   /** The rows. */
@@ -112,7 +114,10 @@ export class CurrentSchoolsPage {
       this.prompt,
       '加载中...',
       () => this.currentSchools.getStuUserOrgIdentity(signedInUserId(this.storage, this.session)),
-      (identity) => (this.userOrgIdentity = identity),
+      (identity) => {
+        this.userOrgIdentity = identity;
+        this.changes.markForCheck();
+      },
     );
     if (loaded.kind === 'failed') void this.prompt.presentToast('加载失败');
   }
@@ -146,6 +151,7 @@ export class CurrentSchoolsPage {
     this.broadcaster.broadcast('orgId', value);
     this.storage.write(`orgId_${this.session.userId}`, value);
     this.showSelection();
+    this.changes.markForCheck();
   }
 
   /** The radio the student tapped. */
@@ -172,6 +178,7 @@ export class CurrentSchoolsPage {
     const at = rows.findIndex((r) => r.orgUserId === row.orgUserId);
     if (at < 0) return;
     rows.splice(at, 1);
+    this.changes.markForCheck();
     if (rows.length === 0) {
       await this.nav.pop();
       return;

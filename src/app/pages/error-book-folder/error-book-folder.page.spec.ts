@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { IonNav, Platform } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { UserOrgIdentity } from '../../../platform/clients/client-records';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { ErrorBookSummary } from '../error-book/error-book-summary';
@@ -11,6 +13,9 @@ import { SourceFolder } from '../error-book/source-folder';
 import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
 import { ErrorBookFolderPage } from './error-book-folder.page';
 import { knownShareLabel } from './ring-chart';
+import { withoutView } from '../../../testing/without-view';
+
+// The page built by hand, outside a view: its refresh requests go nowhere.
 
 const member = (orgId: number, orgUserId: number) => ({ org: { orgId, name: `学校${orgId}` }, orgUserId });
 const twoSchools: UserOrgIdentity = {
@@ -42,14 +47,17 @@ function setUp(opts: { studentId?: string; orgId?: string } = {}) {
   };
   const identityApi = { getUserOrgIdentityUsingGET: vi.fn<(userId: number) => Observable<UserOrgIdentity | undefined>>(() => of(twoSchools)) };
   const overviewApi = { getOverviewUsingGET: vi.fn<(studentId: number) => Observable<unknown>>(() => of([course(14, 3, 1, 1), course(16, 0, 0, 0)])) };
-  const page = new ErrorBookFolderPage(
-    nav as unknown as IonNav,
-    {} as Platform,
-    folders as unknown as FolderService,
-    new StorageService(),
-    identityApi as never,
-    overviewApi as never,
-    session,
+  const page = withoutView(
+    () =>
+      new ErrorBookFolderPage(
+        nav as unknown as IonNav,
+        {} as Platform,
+        folders as unknown as FolderService,
+        new StorageService(),
+        identityApi as never,
+        overviewApi as never,
+        session,
+      ),
   );
   const drawn: string[] = [];
   vi.spyOn(page, 'initpie').mockImplementation((t) => void drawn.push(`${knownShareLabel(t)} ${t.totalKonwnNum}/${t.totalUnknownNum}/${t.totalNotConfirmNum}`));
@@ -145,5 +153,33 @@ describe('ErrorBookFolderPage', () => {
     expect(env.folders.selectSource).toHaveBeenCalledWith(empty);
     expect(env.session.fromSource).toBe('考试B');
     expect(env.nav.push).toHaveBeenCalledWith(ErrorsSummaryPage);
+  });
+});
+
+describe('ErrorBookFolderPage on screen', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the counters and the tiles once both sources came back', async () => {
+    const env = setUp();
+    vi.spyOn(ErrorBookFolderPage.prototype, 'initpie').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: Platform, useValue: {} },
+        { provide: FolderService, useValue: env.folders },
+        { provide: SessionRecord, useValue: env.session },
+        { provide: clientToken('IorgidentityserviceApiInterface'), useValue: env.identityApi },
+        { provide: clientToken('IstudenterrqsoverviewserviceApiInterface'), useValue: env.overviewApi },
+      ],
+    });
+    const fixture = TestBed.createComponent(ErrorBookFolderPage);
+    await fixture.whenStable();
+    fixture.componentInstance.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => Array.from(host.querySelectorAll(selector)).map((e) => e.textContent?.trim());
+    expect(text('.legend-num')).toEqual(['4', '2', '2']);
+    expect(text('.tile-count')).toEqual(['3/5', '1/3']);
   });
 });

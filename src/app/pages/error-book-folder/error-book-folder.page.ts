@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,6 +51,7 @@ export class ErrorBookFolderPage implements OnDestroy {
   private readonly ring = new RingChart();
   /** Counts the entries; a reply that belongs to an earlier one is dropped. */
   private entry = 0;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -118,6 +119,7 @@ export class ErrorBookFolderPage implements OnDestroy {
     this.allerrBook.totalKonwnNum += folder.errsKnownNum;
     this.allerrBook.totalNotConfirmNum += folder.notConfirmNum;
     this.allerrBook.totalUnknownNum += folder.errsUnknownNum;
+    this.changes.markForCheck();
     this.initpie(this.allerrBook);
   }
 
@@ -137,6 +139,7 @@ export class ErrorBookFolderPage implements OnDestroy {
       this.allerrBook.totalKonwnNum += num(tree.totalKonwnNum);
       this.allerrBook.totalUnknownNum += num(tree.totalUnknownNum);
       this.allerrBook.totalNotConfirmNum += num(tree.totalNotConfirmNum);
+      this.changes.markForCheck();
     }
     this.initpie(this.allerrBook);
   }

@@ -41,6 +41,13 @@ describe('HomePage', () => {
     return fixture;
   }
 
+  /** The school as the page learns it: the session's, on the "orgId" broadcast. */
+  function showSchool(fixture: ReturnType<typeof create>, orgId: string | undefined) {
+    session.orgId = orgId;
+    broadcaster.broadcast('orgId', orgId);
+    fixture.detectChanges();
+  }
+
   const captions = (el: HTMLElement) => Array.from(el.querySelectorAll('.tile-caption')).map((c) => c.textContent?.trim());
 
   beforeEach(() => {
@@ -81,8 +88,7 @@ describe('HomePage', () => {
       platforms = platform;
       session.userId = userId;
       const fixture = create();
-      fixture.componentInstance.orgId = orgId;
-      fixture.detectChanges();
+      showSchool(fixture, orgId);
       const el: HTMLElement = fixture.nativeElement;
       expect(!!el.querySelector('.home-banner')).toBe(banner);
       expect(!!el.querySelector('.home-top')).toBe(topImage);
@@ -99,14 +105,16 @@ describe('HomePage', () => {
     vi.useFakeTimers();
     try {
       const fixture = create();
-      fixture.componentInstance.orgId = '12';
-      fixture.detectChanges();
+      showSchool(fixture, '12');
       const page = fixture.componentInstance;
       page.ionViewDidEnter();
       vi.advanceTimersByTime(4999);
       expect(page.activeSlide).toBe(0);
       vi.advanceTimersByTime(1);
       expect(page.activeSlide).toBe(1);
+      fixture.detectChanges();
+      const dots = Array.from(fixture.nativeElement.querySelectorAll('.banner-dot') as NodeListOf<HTMLElement>);
+      expect(dots.map((d) => d.classList.contains('active'))).toEqual([false, true]);
       vi.advanceTimersByTime(5000);
       expect(page.activeSlide).toBe(0);
       page.ionViewWillLeave();
@@ -135,8 +143,7 @@ describe('HomePage', () => {
 
     it('the purchase slide opens the purchase page; the other slide does nothing', () => {
       const fixture = create();
-      fixture.componentInstance.orgId = '12';
-      fixture.detectChanges();
+      showSchool(fixture, '12');
       const slides = fixture.nativeElement.querySelectorAll('.banner-slide img') as NodeListOf<HTMLElement>;
       slides[0].click();
       slides[1].click();
@@ -219,9 +226,12 @@ describe('HomePage', () => {
   describe('the study-package footer', () => {
     it('shows after entry when a package is pending, and asks for the list every time', async () => {
       suits.setMealConfirmModal.mockResolvedValue(SUIT);
-      const page = create().componentInstance;
+      const fixture = create();
+      const page = fixture.componentInstance;
       page.ionViewDidEnter();
       await vi.waitFor(() => expect(page.setMealConfirm).toBe(true));
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.home-suit-footer')).not.toBeNull();
       expect(suits.setMealConfirmModal).toHaveBeenCalledWith(100000001, expect.anything());
       expect(suits.suitListModel).toHaveBeenCalledWith(100000001);
     });

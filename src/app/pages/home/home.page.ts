@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -53,6 +53,7 @@ export class HomePage implements OnDestroy {
   private entered = false;
   private autoplay?: ReturnType<typeof setInterval>;
   private pushing = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -83,6 +84,7 @@ export class HomePage implements OnDestroy {
 
   init(): void {
     this.orgId = this.session.orgId;
+    this.changes.markForCheck();
   }
 
   isTestAccount(): boolean {
@@ -130,6 +132,7 @@ export class HomePage implements OnDestroy {
       console.warn('pending study packages not read', e);
       this.setMealConfirm = false;
     }
+    this.changes.markForCheck();
   }
 
   suitListModel(): void {
@@ -150,6 +153,7 @@ export class HomePage implements OnDestroy {
     } finally {
       // Cleared as soon as the check has answered, while the modal may still be open.
       this.toofastClick = false;
+      this.changes.markForCheck();
     }
     if (suit) {
       void this.setMealConfirmService.openModel(suit, this.callback);
@@ -159,8 +163,10 @@ export class HomePage implements OnDestroy {
     }
   }
 
+  /** Called when the package modal closes. */
   readonly callback = (keep: boolean): void => {
     this.setMealConfirm = keep;
+    this.changes.markForCheck();
   };
 
   onSlideTap(event: Event): void {
@@ -219,6 +225,7 @@ export class HomePage implements OnDestroy {
     const count = this.slides?.nativeElement.children.length ?? 0;
     if (count < 2) return;
     this.slideTo((this.activeSlide + 1) % count);
+    this.changes.markForCheck();
   }
 
   private startAutoplay(): void {

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
@@ -13,6 +14,9 @@ import { SourceFolder } from '../error-book/source-folder';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { registerListPage } from '../sub-info/list-page-registry';
 import { QuestionInfoPage } from './question-info.page';
+import { withoutView } from '../../../testing/without-view';
+
+// The page built by hand, outside a view: its refresh requests go nowhere.
 
 const question = (id: number, isMastered = 'not_confirm'): ExamErrQuestion => ({
   errorQuestionId: id,
@@ -33,7 +37,7 @@ async function openOver(
   const nav = { getByIndex: vi.fn(async (i: number) => views[i]) };
   const session = new SessionRecord();
   session.subjectName = '数学';
-  const page = new QuestionInfoPage(nav as unknown as IonNav, prompt as unknown as PromptService, booklet as ErrorBookletService, session);
+  const page = withoutView(() => new QuestionInfoPage(nav as unknown as IonNav, prompt as unknown as PromptService, booklet as ErrorBookletService, session));
   await page.ngOnInit();
   return { page, prompt };
 }
@@ -135,5 +139,53 @@ describe('QuestionInfoPage marks against the book service', () => {
     expect(q.masterInfo).toEqual({ isMastered: 'not_known' });
     expect([q.editTime, q.version]).toEqual(['2026-12-28 10:00:00', 2]);
     expect(folders.getSubFldList()[0]).toMatchObject({ errsKnownNum: 1, errsUnknownNum: 2, errsTotalNum: 3 });
+  });
+});
+
+describe('QuestionInfoPage on screen', () => {
+  async function show(list: { errQuestions: ExamErrQuestion[]; slidesIndex: number; slideTo: (i: number) => void; joined?: Subject<void> }, booklet: unknown) {
+    const host = document.createElement('sub-info');
+    registerListPage(host, list);
+    const views = [{ element: host }];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: { getByIndex: async (i: number) => views[i] } },
+        { provide: PromptService, useValue: new FakePromptService() },
+        { provide: ErrorBookletService, useValue: booklet },
+      ],
+    });
+    const fixture = TestBed.createComponent(QuestionInfoPage);
+    await settled(fixture);
+    return { fixture, host: fixture.nativeElement as HTMLElement };
+  }
+
+  const settled = async (fixture: { whenStable(): Promise<unknown> }) => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+
+  it('shows the list beneath, and the questions its pages add later', async () => {
+    const list = { errQuestions: [question(1)], slidesIndex: 0, slideTo: vi.fn(), joined: new Subject<void>() };
+    const { fixture, host } = await show(list, {});
+    expect(host.querySelectorAll('.swiper-slide')).toHaveLength(1);
+    list.errQuestions.push(question(2));
+    list.joined.next();
+    await fixture.whenStable();
+    expect(host.querySelectorAll('.swiper-slide')).toHaveLength(2);
+  });
+
+  it('a mark shows on its cell once the reply came back', async () => {
+    let answer!: (reply: MarkReply) => void;
+    const booklet = { setUnKnown: vi.fn(() => new Promise<MarkReply>((resolve) => (answer = resolve))) };
+    const { fixture, host } = await show({ errQuestions: [question(1, 'known')], slidesIndex: 0, slideTo: vi.fn() }, booklet);
+    const pressed = () => Array.from(host.querySelectorAll('.bar-cell.pressed')).map((cell) => cell.textContent?.trim());
+    expect(pressed()).toEqual(['已会']);
+    host.querySelectorAll<HTMLButtonElement>('.bar-cell')[2].click();
+    await settled(fixture);
+    expect(booklet.setUnKnown).toHaveBeenCalled();
+    expect(pressed()).toEqual(['已会']);
+    answer({ masterInfo: { isMastered: 'not_known' }, version: 2 });
+    await settled(fixture);
+    expect(pressed()).toEqual(['不会']);
   });
 });

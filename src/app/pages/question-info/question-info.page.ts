@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
 import { AnswerKeyComponent } from '../../components/answer-key/answer-key.component';
 import { InnerHtmlDirective } from '../../components/inner-html/inner-html.directive';
 import { ModalContainerComponent } from '../../components/modal-container/modal-container.component';
@@ -62,6 +63,8 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
   private marking = false;
   private readonly slides = new BookSlides();
   private destroyed = false;
+  private joined?: Subscription;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -86,10 +89,13 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
     const list = await this.listBeneath();
     if (this.destroyed || !list) return;
     this.listPage = list;
+    // The list page fills the same array as more pages come in.
+    this.joined = list.joined?.subscribe(() => this.changes.markForCheck());
     this.errQuestions = list.errQuestions;
     this.slidesIndex = Math.max(0, Math.min(list.slidesIndex ?? 0, this.errQuestions.length - 1));
     this.activeErrqs = this.errQuestions[this.slidesIndex];
     this.ready = true;
+    this.changes.markForCheck();
   }
 
   /** The topmost list page on the stack: this page may not be on it yet while it starts. */
@@ -104,6 +110,7 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.joined?.unsubscribe();
     this.slides.detach();
   }
 
@@ -115,6 +122,7 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
     this.slidesIndex = Math.max(0, Math.min(activeIndex, this.errQuestions.length - 1));
     this.listPage?.slideTo(this.slidesIndex);
     this.activeErrqs = this.errQuestions[this.slidesIndex];
+    this.changes.markForCheck();
   }
 
   toggleAnswer(): void {
@@ -167,6 +175,7 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
       // The question and the counters stay as they were.
     } finally {
       this.marking = false;
+      this.changes.markForCheck();
       await this.prompt.dismissLoading();
     }
   }

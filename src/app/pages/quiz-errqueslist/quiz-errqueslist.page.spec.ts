@@ -1,7 +1,9 @@
 import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { SessionRecord } from '../../login/providers/session-record';
 import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
 import { QuizErrQuestion } from '../error-book/quiz-err-question';
@@ -9,6 +11,9 @@ import { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestio
 import { QuizErrQuesListPage } from './quiz-errqueslist.page';
 import { quizListPageOn } from './quiz-list-page-registry';
 import { QuizQuestionHtmlService } from './quiz-question-html.service';
+import { withoutView } from '../../../testing/without-view';
+
+// The page built by hand, outside a view: its refresh requests go nowhere.
 
 const question = (id: number): QuizErrQuestion => ({ id, quiz: { quizName: '周测' }, qs: { qsNo: String(id), stemHtml: '<p>【试题】题</p>', answerHtml: '' } });
 const questions = (from: number, count: number) => Array.from({ length: count }, (_, i) => question(from + i));
@@ -26,12 +31,15 @@ function setUp() {
   };
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const host = document.createElement('quiz-errqueslist');
-  const page = new QuizErrQuesListPage(
-    api as unknown as IerrorquestionserviceApiInterface,
-    nav as unknown as IonNav,
-    new QuizQuestionHtmlService(),
-    session,
-    new ElementRef(host),
+  const page = withoutView(
+    () =>
+      new QuizErrQuesListPage(
+        api as unknown as IerrorquestionserviceApiInterface,
+        nav as unknown as IonNav,
+        new QuizQuestionHtmlService(),
+        session,
+        new ElementRef(host),
+      ),
   );
   const reply = async (pageNum: number, list: unknown) => {
     const request = asked.filter((a) => a.page === pageNum).at(-1)!.reply;
@@ -42,7 +50,7 @@ function setUp() {
     }
     await vi.waitFor(() => expect(page.loads.stateOf(pageNum)).not.toBe('asked'));
   };
-  return { page, api, nav, host, reply, pages: () => asked.map((a) => a.page), ids: () => page.errQuestions.map((q) => q.id) };
+  return { page, session, api, asked, nav, host, reply, pages: () => asked.map((a) => a.page), ids: () => page.errQuestions.map((q) => q.id) };
 }
 
 describe('QuizErrQuesListPage', () => {
@@ -121,5 +129,38 @@ describe('QuizErrQuesListPage', () => {
     env.page.ionViewWillEnter();
     expect(env.page.showListFlag).toBe(true);
     expect(quizListPageOn(env.host)).toBe(env.page);
+  });
+});
+
+describe('QuizErrQuesListPage on screen', () => {
+  beforeAll(() => QUESTION_HTML_SANITIZER.ready());
+
+  it('shows the slides of a page once it came back, and the cards follow the current slide', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: clientToken('IerrorquestionserviceApiInterface'), useValue: env.api },
+        { provide: IonNav, useValue: env.nav },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(QuizErrQuesListPage);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const cards = () => Array.from(host.querySelectorAll('.swiper-slide')).map((slide) => slide.querySelector('errqs-list-item') !== null);
+    // A detail page above shows the same list and is told when it grows.
+    const joined = vi.fn();
+    fixture.componentInstance.joined.subscribe(joined);
+    env.asked[0].reply.next(questions(1, 4));
+    env.asked[0].reply.complete();
+    await vi.waitFor(() => expect(fixture.componentInstance.loads.stateOf(1)).toBe('in'));
+    await fixture.whenStable();
+    expect(joined).toHaveBeenCalledTimes(1);
+    expect(cards()).toEqual([true, true, false, false]);
+    expect(host.querySelector('errqs-list-item')?.textContent).toContain('1. 题');
+    // As the slides report a change.
+    fixture.componentInstance.onSlide(2);
+    await fixture.whenStable();
+    expect(cards()).toEqual([false, true, true, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subject } from 'rxjs';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
@@ -37,8 +38,10 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
   showListFlag = true;
   subjNm = '';
   readonly loads = new PageLoads<QuizErrQuestion>();
+  readonly joined = new Subject<void>();
   private readonly slides = new BookSlides();
   private destroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     @Inject(clientToken('IerrorquestionserviceApiInterface')) private readonly questionApi: IerrorquestionserviceApiInterface,
@@ -77,6 +80,7 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.slides.detach();
+    this.joined.complete();
   }
 
   inWindow(index: number): boolean {
@@ -109,6 +113,8 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
     const questions = (list ?? []) as QuizErrQuestion[];
     questions.forEach((question) => this.replaceUnitQsNo(question?.qs));
     this.errQuestions.push(...this.loads.arrived(page, questions));
+    this.changes.markForCheck();
+    this.joined.next();
   }
 
   onSlide(activeIndex: number): void {
@@ -117,6 +123,7 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
 
   slideTo(index: number): void {
     this.slidesIndex = Math.max(index, 0);
+    this.changes.markForCheck();
     if (index >= this.errQuestions.length - 3) this.addOnePage();
   }
 

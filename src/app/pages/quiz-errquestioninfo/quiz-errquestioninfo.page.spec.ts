@@ -1,9 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { IonNav } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
@@ -14,9 +16,12 @@ import { QuizErrQuestion } from '../error-book/quiz-err-question';
 import { registerQuizListPage } from '../quiz-errqueslist/quiz-list-page-registry';
 import { QuizQuestionHtmlService } from '../quiz-errqueslist/quiz-question-html.service';
 import { rewriteQs } from '../quiz-errqueslist/quiz-question-rewrite';
-import { QuizErrQuestionInfoPage } from './quiz-errquestioninfo.page';
+import { QuizErrQuestionInfoPage, UNKNOWN } from './quiz-errquestioninfo.page';
 import { QuizLoadingService } from './quiz-loading.service';
 import { getRightAnswer } from './right-answer';
+import { withoutView } from '../../../testing/without-view';
+
+// The page built by hand, outside a view: its refresh requests go nowhere.
 
 const question = (id: number, masterInfo = ''): QuizErrQuestion => ({
   id,
@@ -39,14 +44,17 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
   const api = { modifyUsingPUT: vi.fn(modify) };
   const session = new SessionRecord();
   session.subjectName = '数学';
-  const page = new QuizErrQuestionInfoPage(
-    nav as unknown as IonNav,
-    alerts as unknown as AlertOverlay,
-    quizLoading as unknown as QuizLoadingService,
-    prompt as unknown as PromptService,
-    modals as unknown as ModalOverlay,
-    api as unknown as IerrorquestionserviceApiInterface,
-    session,
+  const page = withoutView(
+    () =>
+      new QuizErrQuestionInfoPage(
+        nav as unknown as IonNav,
+        alerts as unknown as AlertOverlay,
+        quizLoading as unknown as QuizLoadingService,
+        prompt as unknown as PromptService,
+        modals as unknown as ModalOverlay,
+        api as unknown as IerrorquestionserviceApiInterface,
+        session,
+      ),
   );
   await page.ngOnInit();
   return { page, list, nav, alerts, modals, prompt, quizLoading, api };
@@ -153,5 +161,60 @@ describe('QuizErrQuestionInfoPage', () => {
     [undefined, ''],
   ])('getRightAnswer(%s) is %s', (stored, shown) => {
     expect(getRightAnswer(stored)).toBe(shown);
+  });
+});
+
+describe('QuizErrQuestionInfoPage on screen', () => {
+  beforeAll(() => QUESTION_HTML_SANITIZER.ready());
+
+  async function show(
+    list: { errQuestions: QuizErrQuestion[]; slidesIndex: number; slideTo: (i: number) => void; joined?: Subject<void> },
+    modify: () => Observable<unknown> = () => of({}),
+  ) {
+    const host = document.createElement('quiz-errqueslist');
+    registerQuizListPage(host, list);
+    const views = [{ element: host }];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: { getByIndex: async (i: number) => views[i] } },
+        { provide: AlertOverlay, useValue: new FakeOverlayController() },
+        { provide: ModalOverlay, useValue: new FakeOverlayController() },
+        { provide: PromptService, useValue: new FakePromptService() },
+        { provide: clientToken('IerrorquestionserviceApiInterface'), useValue: { modifyUsingPUT: vi.fn(modify) } },
+      ],
+    });
+    TestBed.overrideComponent(QuizErrQuestionInfoPage, {
+      set: { providers: [{ provide: QuizLoadingService, useValue: { showToast: vi.fn().mockResolvedValue(undefined) } }] },
+    });
+    const fixture = TestBed.createComponent(QuizErrQuestionInfoPage);
+    await settled(fixture);
+    return { fixture, host: fixture.nativeElement as HTMLElement };
+  }
+
+  const settled = async (fixture: { whenStable(): Promise<unknown> }) => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+
+  it('shows the list beneath, and the questions its pages add later', async () => {
+    const list = { errQuestions: [question(1)], slidesIndex: 0, slideTo: vi.fn(), joined: new Subject<void>() };
+    const { fixture, host } = await show(list);
+    expect(host.querySelectorAll('.swiper-slide')).toHaveLength(1);
+    list.errQuestions.push(question(2));
+    list.joined.next();
+    await fixture.whenStable();
+    expect(host.querySelectorAll('.swiper-slide')).toHaveLength(2);
+  });
+
+  it('a mark shows at once, and a failed one puts the old one back on its cell', async () => {
+    const reply = new Subject<unknown>();
+    const { fixture, host } = await show({ errQuestions: [question(1, UNKNOWN)], slidesIndex: 0, slideTo: vi.fn() }, () => reply);
+    const pressed = () => Array.from(host.querySelectorAll('.bar-cell.pressed')).map((cell) => cell.textContent?.trim());
+    host.querySelectorAll<HTMLButtonElement>('.bar-cell')[3].click();
+    await settled(fixture);
+    expect(pressed()).toEqual(['已会']);
+    reply.error(new HttpErrorResponse({ status: 500 }));
+    await settled(fixture);
+    expect(pressed()).toEqual(['不会']);
   });
 });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
 import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
@@ -79,6 +80,8 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
   private marking = false;
   private readonly slides = new BookSlides();
   private destroyed = false;
+  private joined?: Subscription;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -109,10 +112,13 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
     const list = await this.listBeneath();
     if (this.destroyed || !list) return;
     this.listPage = list;
+    // The list page fills the same array as more pages come in.
+    this.joined = list.joined?.subscribe(() => this.changes.markForCheck());
     this.errQuestions = list.errQuestions;
     this.slidesIndex = Math.max(0, Math.min(list.slidesIndex ?? 0, this.errQuestions.length - 1));
     this.activeErrqs = this.errQuestions[this.slidesIndex];
     this.ready = true;
+    this.changes.markForCheck();
   }
 
   /** The topmost quiz list page on the stack: while this page starts it may not be on the stack yet. */
@@ -127,6 +133,7 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.joined?.unsubscribe();
     this.slides.detach();
   }
 
@@ -142,6 +149,7 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
     this.slidesIndex = Math.max(0, Math.min(activeIndex, this.errQuestions.length - 1));
     this.listPage?.slideTo(this.slidesIndex);
     this.activeErrqs = this.errQuestions[this.slidesIndex];
+    this.changes.markForCheck();
   }
 
   toggleAnswer(): void {
@@ -200,12 +208,14 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
       if (reply === DROPPED) {
         // The maintenance notice speaks; the mark was not stored.
         question.masterInfo = old;
+        this.changes.markForCheck();
         await this.prompt.dismissLoading();
         return;
       }
       if (reply && typeof reply === 'object') {
         if (reply.masterInfo !== undefined) question.masterInfo = reply.masterInfo;
         if (reply.version !== undefined) question.version = reply.version;
+        this.changes.markForCheck();
       }
       await this.prompt.dismissLoading();
     } catch (failure) {
@@ -214,6 +224,7 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
         await this.gobackHomePage();
       } else {
         question.masterInfo = old;
+        this.changes.markForCheck();
         await this.quizLoading.showToast(MARK_FAILED_TOAST, this.questionBar?.nativeElement);
       }
     } finally {

@@ -1,16 +1,21 @@
+import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import type { IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../platform/clients/client-tokens';
 import { SessionRecord } from '../../login/providers/session-record';
 import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
 import { QuizSubjectListPage } from './quiz-subjectlist.page';
+import { withoutView } from '../../../testing/without-view';
+
+// The page built by hand, outside a view: its refresh requests go nowhere.
 
 function setUp(reply: () => unknown) {
   const session = new SessionRecord();
   session.studentId = '300002';
   const api = { getOverviewUsingGET: vi.fn(reply) };
   const nav = { push: vi.fn().mockResolvedValue(true) };
-  const page = new QuizSubjectListPage(nav as unknown as IonNav, null, api as unknown as IstudenterrqsoverviewserviceApiInterface, session);
+  const page = withoutView(() => new QuizSubjectListPage(nav as unknown as IonNav, null, api as unknown as IstudenterrqsoverviewserviceApiInterface, session));
   return { page, api, nav, session };
 }
 
@@ -47,5 +52,22 @@ describe('QuizSubjectListPage', () => {
     page.goToList(page.subFolders[0]);
     expect([session.subjectName, session.subjectId]).toEqual(['数学', '14']);
     expect(nav.push).toHaveBeenCalledWith(QuizErrQuesListPage);
+  });
+
+  it('shows the tiles once the overview came back', async () => {
+    const { api, nav, session } = setUp(() => of(courses));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: nav },
+        { provide: SessionRecord, useValue: session },
+        { provide: clientToken('IstudenterrqsoverviewserviceApiInterface'), useValue: api },
+      ],
+    });
+    const fixture = TestBed.createComponent(QuizSubjectListPage);
+    await fixture.whenStable();
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const tiles = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.subject-tile'));
+    expect(tiles.map((tile) => tile.textContent?.replace(/\s+/g, ''))).toEqual(['数学3/14', '科学探究0/2']);
   });
 });

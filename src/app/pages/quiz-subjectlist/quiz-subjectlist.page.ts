@@ -1,4 +1,4 @@
-import { Component, Inject, Input, Optional, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, Input, Optional, ViewEncapsulation, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,6 +33,7 @@ export class QuizSubjectListPage {
   readonly glyphOf = glyphOf;
   /** Counts the entries; a reply of an earlier one is dropped. */
   private entry = 0;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -55,6 +56,7 @@ export class QuizSubjectListPage {
     }
     if (entry !== this.entry || !Array.isArray(courses)) return;
     this.subFolders = (courses as QuizCourseOverview[]).filter((course) => Number(course?.errQsCount) > 0).map(subjectFolderOfCourse);
+    this.changes.markForCheck();
   }
 
   getSubForIcon(courseId: unknown): string {

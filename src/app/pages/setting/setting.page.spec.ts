@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, Platform } from '@ionic/angular';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { appSettings, environment } from '../../../environments/environment';
 import { DispatchInfo, UserOrgIdentity, UserRecord } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
@@ -123,6 +123,24 @@ describe('SettingPage', () => {
     expect(session.studentId).toBe('112');
     expect(dispatches).toEqual([]);
     expect(prompt.dismissLoading).toHaveBeenCalled();
+  });
+
+  it.each(['the school', 'the avatar'])('shows the school and the avatar when %s answers last', async (last) => {
+    const school = new Subject<UserOrgIdentity>();
+    const avatar = new Subject<UserRecord>();
+    if (last === 'the school') identity = school;
+    else user = avatar;
+    const fixture = await enter();
+    // Only the late one is wired to its request.
+    school.next(THREE);
+    school.complete();
+    avatar.next({ userId: 100000001, nickName: '演示同学', avatar: 'group1/M00/a b&c.png' });
+    avatar.complete();
+    await settle();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(schoolNote(el)).toBe('第二中学');
+    expect(el.querySelector('.setting-avatar')?.getAttribute('src')).toBe(`${environment.userDomain}/avatar?dfsPath=group1%2FM00%2Fa%20b%26c.png`);
   });
 
   it.each([

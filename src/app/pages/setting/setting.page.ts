@@ -1,4 +1,4 @@
-import { Component, Inject, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -60,6 +60,7 @@ export class SettingPage {
   versioncode = '';
   orgInfo?: SchoolPair;
   private signingOut = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -91,7 +92,10 @@ export class SettingPage {
 
   ionViewWillEnter(): void {
     this.appVersion.getVersionNumber().then(
-      (version) => (this.versioncode = `V ${version}`),
+      (version) => {
+        this.versioncode = `V ${version}`;
+        this.changes.markForCheck();
+      },
       () => undefined,
     );
     this.nickName = this.credentials.readRecord()?.nickName ?? '';
@@ -169,6 +173,7 @@ export class SettingPage {
       this.session.studentId = '';
       this.orgInfo = undefined;
     }
+    this.changes.markForCheck();
     void this.prompt.dismissLoading();
     return true;
   }
@@ -178,6 +183,7 @@ export class SettingPage {
     try {
       const user = await replyOr(this.userApi.getUserInTokenUsingGET(), undefined);
       if (user?.avatar) this.avatarpath = `${environment.userDomain}/avatar?dfsPath=${encodeURIComponent(user.avatar)}`;
+      this.changes.markForCheck();
       return true;
     } catch (e) {
       console.warn('avatar not read', e);

@@ -1,4 +1,5 @@
 import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { SessionRecord } from '../../login/providers/session-record';
 import { ErrorBookletService } from '../error-book/error-booklet.service';
@@ -7,6 +8,9 @@ import { FolderService } from '../error-book/folder.service';
 import { QuestionInfoPage } from '../question-info/question-info.page';
 import { listPageOn } from './list-page-registry';
 import { SubInfoPage } from './sub-info.page';
+import { withoutView } from '../../../testing/without-view';
+
+// The page built by hand, outside a view: its refresh requests go nowhere.
 
 const question = (id: number): ExamErrQuestion => ({ errorQuestionId: id, qsInfo: { paperStoreQuestionId: id, stemWithQsno: `<p>${id}</p>` } });
 const questions = (from: number, count: number) => Array.from({ length: count }, (_, i) => question(from + i));
@@ -31,7 +35,9 @@ function setUp() {
   };
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const host = document.createElement('sub-info');
-  const page = new SubInfoPage(nav as unknown as IonNav, {} as FolderService, booklet as unknown as ErrorBookletService, session, new ElementRef(host));
+  const page = withoutView(
+    () => new SubInfoPage(nav as unknown as IonNav, {} as FolderService, booklet as unknown as ErrorBookletService, session, new ElementRef(host)),
+  );
   const reply = async (pageNum: number, list: ExamErrQuestion[] | Error) => {
     const request = asked.filter((a) => a.page === pageNum).at(-1)!;
     if (list instanceof Error) request.reject(list);
@@ -39,7 +45,7 @@ function setUp() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { page, booklet, nav, host, asked, reply, pages: () => asked.map((a) => a.page), ids: () => page.errQuestions.map((q) => q.errorQuestionId) };
+  return { page, session, booklet, nav, host, asked, reply, pages: () => asked.map((a) => a.page), ids: () => page.errQuestions.map((q) => q.errorQuestionId) };
 }
 
 describe('SubInfoPage paging', () => {
@@ -126,5 +132,36 @@ describe('SubInfoPage paging', () => {
     env.page.ionViewWillEnter();
     expect(env.page.showListFlag).toBe(true);
     expect(listPageOn(env.host)).toBe(env.page);
+  });
+});
+
+describe('SubInfoPage on screen', () => {
+  it('shows the slides of a page once it came back, and the cards follow the current slide', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: FolderService, useValue: {} },
+        { provide: ErrorBookletService, useValue: env.booklet },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(SubInfoPage);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const cards = () => Array.from(host.querySelectorAll('.swiper-slide')).map((slide) => slide.querySelector('errqs-list-item') !== null);
+    expect(env.pages()).toEqual([1]);
+    // A detail page above shows the same list and is told when it grows.
+    const joined = vi.fn();
+    fixture.componentInstance.joined.subscribe(joined);
+    await env.reply(1, questions(1, 4));
+    await fixture.whenStable();
+    expect(joined).toHaveBeenCalledTimes(1);
+    expect(cards()).toEqual([true, true, false, false]);
+    // As the slides report a change.
+    fixture.componentInstance.onSlide(2);
+    await fixture.whenStable();
+    expect(cards()).toEqual([false, true, true, true]);
+    expect(env.pages()).toEqual([1, 2]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subject } from 'rxjs';
 import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
@@ -32,8 +33,10 @@ export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
   showListFlag = true;
   subjNm = '';
   readonly loads = new PageLoads<ExamErrQuestion>();
+  readonly joined = new Subject<void>();
   private readonly slides = new BookSlides();
   private destroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -72,6 +75,7 @@ export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.slides.detach();
+    this.joined.complete();
   }
 
   inWindow(index: number): boolean {
@@ -87,6 +91,8 @@ export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
       (list) => {
         if (this.destroyed) return;
         this.errQuestions.push(...this.loads.arrived(page, list ?? []));
+        this.changes.markForCheck();
+        this.joined.next();
       },
       () => this.loads.failed(page),
     );
@@ -98,6 +104,7 @@ export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
 
   slideTo(index: number): void {
     this.slidesIndex = Math.max(index, 0);
+    this.changes.markForCheck();
     if (index >= this.errQuestions.length - 3) this.addOnePage();
   }
 

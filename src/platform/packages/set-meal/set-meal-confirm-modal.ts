@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -57,6 +57,8 @@ export class SetMealConfirmModal {
   busy = false;
   error = '';
 
+  private readonly changes = inject(ChangeDetectorRef);
+
   constructor(private readonly modalCtrl: ModalOverlay) {
     addIcons({ closeOutline, giftOutline });
   }
@@ -73,6 +75,7 @@ export class SetMealConfirmModal {
       this.error = '开通失败，请稍后重试';
     } finally {
       this.busy = false;
+      this.changes.markForCheck();
     }
   }
 
