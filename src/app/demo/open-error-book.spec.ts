@@ -1,4 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { SessionRecord } from '../login/providers/session-record';
 import { ErrorBookFolderPage } from '../pages/error-book-folder/error-book-folder.page';
 import { installOpenErrorBook } from './open-error-book';
@@ -17,13 +17,7 @@ describe('openErrorBook (demo entry)', () => {
   beforeEach(() => {
     document.body.replaceChildren();
     session = new SessionRecord();
-    const zone = { run: (fn: () => unknown) => fn() };
-    const injector = Injector.create({
-      providers: [
-        { provide: SessionRecord, useValue: session },
-        { provide: NgZone, useValue: zone },
-      ],
-    });
+    const injector = Injector.create({ providers: [{ provide: SessionRecord, useValue: session }] });
     target = window;
     installOpenErrorBook(target, injector);
   });

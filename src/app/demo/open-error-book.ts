@@ -1,4 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { SessionRecord } from '../login/providers/session-record';
 import { loadErrorBookFolderPage } from '../lazy-screens';
 
@@ -25,6 +25,6 @@ export function installOpenErrorBook(target: Window, injector: Injector): void {
       return false;
     }
     const page = await loadErrorBookFolderPage();
-    return injector.get(NgZone).run(() => stack.push(page));
+    return stack.push(page);
   };
 }

@@ -1,6 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import type { MediaObject } from './media-plugin';
-import { MediaReports, ReportRunner } from './media-reports';
+import { MediaReports } from './media-reports';
 
 type Recorder = (typeof import('@capgo/capacitor-audio-recorder'))['CapacitorAudioRecorder'];
 type Player = (typeof import('@capacitor-community/native-audio'))['NativeAudio'];
@@ -35,11 +35,8 @@ export class DeviceMediaObject implements MediaObject {
   private position = 0;
   private completeHandle?: Promise<{ remove(): Promise<void> }>;
 
-  constructor(
-    readonly path: string,
-    run?: ReportRunner,
-  ) {
-    this.reports = new MediaReports(run);
+  constructor(readonly path: string) {
+    this.reports = new MediaReports();
     this.status = this.reports.status.asObservable();
     this.errors = this.reports.errors.asObservable();
   }

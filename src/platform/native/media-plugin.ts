@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { FilePlugin } from './file-plugin';
 import { isNativePlatform } from './native-platform';
@@ -35,14 +35,9 @@ export interface MediaObject {
  */
 @Injectable({ providedIn: 'root' })
 export class MediaPlugin {
-  constructor(
-    private readonly files: FilePlugin,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly files: FilePlugin) {}
 
   create(path: string): MediaObject {
-    // Recorder, element and plugin events arrive outside the app's zone; the reports go back into it.
-    const run = (report: () => void) => this.zone.run(report);
-    return isNativePlatform() ? new DeviceMediaObject(path, run) : new WebMediaObject(path, this.files, run);
+    return isNativePlatform() ? new DeviceMediaObject(path) : new WebMediaObject(path, this.files);
   }
 }

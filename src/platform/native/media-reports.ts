@@ -1,27 +1,22 @@
 import { Subject } from 'rxjs';
 import type { MediaStatus } from './media-plugin';
 
-/** Runs a report where the app hears it (the app's zone, so its views follow). */
-export type ReportRunner = (report: () => void) => void;
-
 /** The two report streams of a media object; reports after release go nowhere. */
 export class MediaReports {
   readonly status = new Subject<MediaStatus>();
   readonly errors = new Subject<unknown>();
   private closed = false;
 
-  constructor(private readonly run: ReportRunner = (report) => report()) {}
-
   /** Reports on a later turn, so that a listener attached right after a call still hears it. */
   report(status: MediaStatus): void {
     queueMicrotask(() => {
-      if (!this.closed) this.run(() => this.status.next(status));
+      if (!this.closed) this.status.next(status);
     });
   }
 
   fail(error: unknown): void {
     queueMicrotask(() => {
-      if (!this.closed) this.run(() => this.errors.next(error));
+      if (!this.closed) this.errors.next(error);
     });
   }
 

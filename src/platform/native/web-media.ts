@@ -1,6 +1,6 @@
 import type { FilePlugin } from './file-plugin';
 import type { MediaObject } from './media-plugin';
-import { MediaReports, ReportRunner } from './media-reports';
+import { MediaReports } from './media-reports';
 
 type Phase = 'idle' | 'starting' | 'running' | 'ended';
 
@@ -27,9 +27,8 @@ export class WebMediaObject implements MediaObject {
   constructor(
     readonly path: string,
     private readonly files: FilePlugin,
-    run?: ReportRunner,
   ) {
-    this.reports = new MediaReports(run);
+    this.reports = new MediaReports();
     this.status = this.reports.status.asObservable();
     this.errors = this.reports.errors.asObservable();
   }

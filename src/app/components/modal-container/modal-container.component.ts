@@ -35,7 +35,7 @@ export class ModalContainerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Plugin events may come from outside Angular's zone.
+    // Keyboard notices come from the plugin, not from this view's events.
     this.keyboardWatch = this.keyboard.visibility.subscribe((shown) =>
       this.zone.run(() => {
         this.screenHeight = shown ? this.keyboardHeight : this.fullHeight;

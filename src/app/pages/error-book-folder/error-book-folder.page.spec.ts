@@ -14,6 +14,7 @@ import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
 import { ErrorBookFolderPage } from './error-book-folder.page';
 import { knownShareLabel } from './ring-chart';
 import { withoutView } from '../../../testing/without-view';
+import { settled } from '../../../testing/settled';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -175,8 +176,7 @@ describe('ErrorBookFolderPage on screen', () => {
     const fixture = TestBed.createComponent(ErrorBookFolderPage);
     await fixture.whenStable();
     fixture.componentInstance.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+    await settled(fixture);
     const host = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => Array.from(host.querySelectorAll(selector)).map((e) => e.textContent?.trim());
     expect(text('.legend-num')).toEqual(['4', '2', '2']);

@@ -15,6 +15,7 @@ import { SubjectFolder } from '../error-book/subject-folder';
 import { registerListPage } from '../sub-info/list-page-registry';
 import { QuestionInfoPage } from './question-info.page';
 import { withoutView } from '../../../testing/without-view';
+import { settled } from '../../../testing/settled';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -158,11 +159,6 @@ describe('QuestionInfoPage on screen', () => {
     await settled(fixture);
     return { fixture, host: fixture.nativeElement as HTMLElement };
   }
-
-  const settled = async (fixture: { whenStable(): Promise<unknown> }) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
 
   it('shows the list beneath, and the questions its pages add later', async () => {
     const list = { errQuestions: [question(1)], slidesIndex: 0, slideTo: vi.fn(), joined: new Subject<void>() };

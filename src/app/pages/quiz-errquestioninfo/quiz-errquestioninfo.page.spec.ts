@@ -20,6 +20,7 @@ import { QuizErrQuestionInfoPage, UNKNOWN } from './quiz-errquestioninfo.page';
 import { QuizLoadingService } from './quiz-loading.service';
 import { getRightAnswer } from './right-answer';
 import { withoutView } from '../../../testing/without-view';
+import { settled } from '../../../testing/settled';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -190,11 +191,6 @@ describe('QuizErrQuestionInfoPage on screen', () => {
     await settled(fixture);
     return { fixture, host: fixture.nativeElement as HTMLElement };
   }
-
-  const settled = async (fixture: { whenStable(): Promise<unknown> }) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
 
   it('shows the list beneath, and the questions its pages add later', async () => {
     const list = { errQuestions: [question(1)], slidesIndex: 0, slideTo: vi.fn(), joined: new Subject<void>() };
