@@ -39,7 +39,11 @@ describe('quiz question rewrite', () => {
   it.each([
     ['literal markers in turn', '<p>【小题1】A【小题2】D</p>', '<p>(1)A(2)D</p>'],
     ['a gap stops them', '<p>【小题1】A【小题3】C</p>', '<p>(1)A【小题3】C</p>'],
-    ['literal markers in table cells', '<table><tbody><tr><td>【小题1】A</td><td>【小题2】B</td></tr></tbody></table>', '<table><tbody><tr><td>(1)A</td><td>(2)B</td></tr></tbody></table>'],
+    [
+      'literal markers in table cells',
+      '<table><tbody><tr><td>【小题1】A</td><td>【小题2】B</td></tr></tbody></table>',
+      '<table><tbody><tr><td>(1)A</td><td>(2)B</td></tr></tbody></table>',
+    ],
     ['the question marker stays in an answer', '<p>【试题】A</p>', '<p>【试题】A</p>'],
   ])('answer: %s', (_case, answer, shown) => {
     expect(rewritten('', answer).answerHtml).toBe(shown);
