@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { sniffContentType, extensionOf } from '../book/drawing';
+import { extensionOf, sniffContentType } from '../book/drawing';
 import { DemoData, DemoOrg, DemoUser } from '../demo-data';
 import { ReplyError } from '../reply-error';
 import { RequestContext } from '../request-context';
