@@ -24,4 +24,25 @@ describe('NativeFileTransfer', () => {
     expect(remove).toHaveBeenCalled();
     expect(native.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: source, path: target, connectTimeout: 120_000, readTimeout: 120_000 }));
   });
+  it('each progress notice restarts the bound: a slow download that keeps arriving is not cut off', async () => {
+    type Listener = (p: { type: string; url: string; bytes: number; contentLength: number; lengthComputable: boolean }) => void;
+    let notify: Listener = () => undefined;
+    let finish: (r: { path: string }) => void = () => undefined;
+    const native = {
+      addListener: vi.fn((_event: string, listener: Listener) => {
+        notify = listener;
+        return Promise.resolve({ remove: vi.fn().mockResolvedValue(undefined) });
+      }),
+      downloadFile: vi.fn(() => new Promise<{ path: string }>((resolve) => (finish = resolve))),
+    };
+    let failure: unknown;
+    const download = new NativeFileTransfer(native as unknown as NativeTransferPlugin).download(source, target).catch((e: unknown) => (failure = e));
+    for (let i = 1; i <= 3; i++) {
+      await vi.advanceTimersByTimeAsync(100_000);
+      notify({ type: 'download', url: source, bytes: i, contentLength: 0, lengthComputable: false });
+    }
+    expect(failure).toBeUndefined();
+    finish({ path: target });
+    expect(((await download) as { toURL(): string }).toURL()).toBe(target);
+  });
 });

@@ -12,7 +12,7 @@ class FakeXhr {
   onerror?: () => void;
   onabort?: () => void;
   onloadend?: () => void;
-  onprogress?: () => void;
+  onprogress?: (e: { loaded: number; total: number; lengthComputable: boolean }) => void;
 
   constructor() {
     FakeXhr.last = this;
@@ -67,6 +67,18 @@ describe('WebFileTransfer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(failure).toEqual({ code: 'CONNECTION_ERROR', source, target, httpStatus: undefined });
     expect(files.files.has(target)).toBe(false);
+  });
+
+  it('each chunk restarts the bound: a slow download that keeps arriving is not cut off', async () => {
+    let failure: unknown;
+    const download = new WebFileTransfer(files).download(source, target).catch((e: unknown) => (failure = e));
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(100_000);
+      FakeXhr.last!.onprogress?.({ loaded: i + 1, total: 0, lengthComputable: false });
+    }
+    expect(failure).toBeUndefined();
+    FakeXhr.last!.answer(200, new Blob(['installer']));
+    expect(((await download) as { toURL(): string }).toURL()).toBe(target);
   });
 
   it('a file that comes in time is written, and the bound does not fail it later', async () => {

@@ -18,13 +18,22 @@ export class WebFileTransfer implements FileTransferObject {
       const xhr = new XMLHttpRequest();
       xhr.open('GET', source);
       xhr.responseType = 'blob';
-      // The page's own timer rather than the request object's, so a test's clock moves it too.
-      const timer = setTimeout(() => {
-        xhr.abort();
-        reject(transferError(source, target));
-      }, TRANSFER_TIMEOUT_MS);
+      // The page's own timer rather than the request object's, so a test's clock moves it too. It
+      // restarts with each chunk: a silent server is given up on, a slow installer still arrives.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const restart = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          xhr.abort();
+          reject(transferError(source, target));
+        }, TRANSFER_TIMEOUT_MS);
+      };
+      restart();
       xhr.onloadend = () => clearTimeout(timer);
-      xhr.onprogress = (e) => this.listener?.({ loaded: e.loaded, total: e.lengthComputable ? e.total : 0, lengthComputable: e.lengthComputable });
+      xhr.onprogress = (e) => {
+        restart();
+        this.listener?.({ loaded: e.loaded, total: e.lengthComputable ? e.total : 0, lengthComputable: e.lengthComputable });
+      };
       xhr.onload = () => {
         if (xhr.status < 200 || xhr.status >= 300) {
           reject(transferError(source, target, xhr.status));
