@@ -131,14 +131,16 @@ describe('CurrentSchoolsPage', () => {
     if (switched) {
       expect(env.page.currentOrgId).toBe(200003);
       expect(env.session.orgId).toBe('200003');
-      expect(env.session.studentId).toBe('300002');
+      expect(env.session.studentId).toBe('300003');
+      expect(localStorage.getItem('studentId')).toBe('300003');
       expect(localStorage.getItem('orgId_100000001')).toBe('200003');
       expect(env.events).toEqual([200003]);
       expect(env.prompt.presentToast).not.toHaveBeenCalled();
     } else {
       expect(env.page.currentOrgId).toBe(200002);
-      expect(env.session.orgId).toBe('200002');
+      expect(env.session).toMatchObject({ orgId: '200002', studentId: '300002' });
       expect(localStorage.getItem('orgId_100000001')).toBeNull();
+      expect(localStorage.getItem('studentId')).toBeNull();
       expect(env.events).toEqual([]);
       expect(env.prompt.presentToast).toHaveBeenCalledWith('切换组织失败');
     }
@@ -174,6 +176,7 @@ describe('CurrentSchoolsPage', () => {
     await env.page.unbindOrg(env.page.rows[1], 1);
     expect(env.schools.changeOrganization).toHaveBeenCalledExactlyOnceWith(200001);
     expect(env.page.currentOrgId).toBe(200001);
+    expect(env.session).toMatchObject({ orgId: '200001', studentId: '300001' });
     await env.page.unbindOrg(env.page.rows[0], 0);
     expect(env.schools.changeOrganization).toHaveBeenLastCalledWith(200003);
     await env.page.unbindOrg(env.page.rows[0], 0);

@@ -130,7 +130,7 @@ export class CurrentSchoolsPage {
       '正在切换...',
       () => this.currentSchools.changeOrganization(orgId),
       (reply) => {
-        if (isSwitchAccepted(reply)) this.switchedTo(reply!.value ?? orgId);
+        if (isSwitchAccepted(reply)) this.switchedTo(reply!.value ?? orgId, row);
       },
     );
     if (loaded.kind === 'dropped') {
@@ -145,9 +145,12 @@ export class CurrentSchoolsPage {
   }
 
   /** The accepted switch: session, storage and the radios, before the indicator closes. */
-  private switchedTo(value: number | string): void {
+  private switchedTo(value: number | string, row: OrgUser): void {
     this.currentOrgId = Number(value);
     this.session.orgId = String(value);
+    // The packages get both ids from the session: the student id must be the new school's too.
+    this.session.studentId = String(row.orgUserId);
+    this.storage.write('studentId', row.orgUserId);
     this.broadcaster.broadcast('orgId', value);
     this.storage.write(`orgId_${this.session.userId}`, value);
     this.showSelection();

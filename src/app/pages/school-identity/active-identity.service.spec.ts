@@ -129,8 +129,13 @@ describe('ActiveIdentityService: the switch poll', () => {
     expect(env.identityReads).toHaveBeenCalledTimes(3);
   });
 
-  it('with quick replies and a school that never shows up, sends 10 reads and ends at the eleventh tick', async () => {
+  it.each([
+    ['other schools', BEFORE],
+    ['no student identity', { identitys: [{ id: 1, orgUsers: [] }] }],
+    ['a student identity without its list', { identitys: [{ id: 3 }] }],
+  ])('with quick replies of %s, sends 10 reads and ends at the eleventh tick', async (_case, reply) => {
     const env = setUp();
+    env.identityReads.mockReturnValue(of(reply as UserOrgIdentity));
     const { road } = await activateAndConfirm(env);
     await vi.advanceTimersByTimeAsync(32999);
     expect(env.identityReads).toHaveBeenCalledTimes(10);

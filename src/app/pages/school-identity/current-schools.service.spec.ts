@@ -22,6 +22,13 @@ describe('CurrentSchoolsService.getStuUserOrgIdentity', () => {
   });
 
   it.each([
+    ['left out', { id: 3 }],
+    ['null', { id: 3, orgUsers: null }],
+  ])('a student identity whose school list is %s has no schools', async (_case, entry) => {
+    await expect(firstValueFrom(serviceAnswering({ identitys: [entry] }).getStuUserOrgIdentity(1))).resolves.toEqual({ identitys: [{ id: 3, orgUsers: [] }] });
+  });
+
+  it.each([
     ['nothing', null, EmptyIdentityReply],
     ['a text', 'identitys', UnreadableIdentityReply],
     ['a list instead of the record', [{ id: 3, orgUsers: [school] }], UnreadableIdentityReply],

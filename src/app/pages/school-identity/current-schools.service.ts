@@ -48,7 +48,8 @@ export class CurrentSchoolsService {
         const student = entries.filter((entry) => isRecord(entry) && entry['id'] === STUDENT_IDENTITY_ID) as UserOrgIdentity['identitys'];
         // The rows are read as schools with ids and names: anything else would show as an empty or broken list.
         if (!student.every((entry) => isSchoolList(entry.orgUsers))) throw new UnreadableIdentityReply();
-        return { ...reply, identitys: student };
+        // An identity without its list has no schools: callers may count on the list being there.
+        return { ...reply, identitys: student.map((entry) => ({ ...entry, orgUsers: entry.orgUsers ?? [] })) };
       }),
     );
   }
