@@ -441,8 +441,9 @@ describe('voice remark slots', () => {
       await second.startRecord();
       const object = media.last!;
       object.reportRunning();
-      await settle();
-      // The first recording's file is written after the second has started.
+      // The first recording's file is written slowly: past the 500 ms after its release.
+      await settle(400);
+      expect(object.calls).toEqual(['startRecord']);
       first.object.reportStopped();
       await settle(1000);
       expect(second.isRecording).toBe(true);
@@ -473,7 +474,8 @@ describe('voice remark slots', () => {
       const playback = media.last!;
       playback.duration = 7;
       playback.reportRunning();
-      await settle();
+      await settle(500);
+      expect(playback.calls).toEqual(['play']);
       recording.object.reportStopped();
       await settle(1000);
       expect(players()[0].isPlaying).toBe(true);
