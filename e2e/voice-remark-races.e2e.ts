@@ -1,0 +1,77 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { Finger, openExamRemarks, voiceColumns } from './support/voice-remarks';
+
+const recorder = (overlay: Locator, slot: number) => overlay.locator('.voice-column').nth(slot).locator('voice-record .voice-recorder');
+const player = (overlay: Locator, slot: number) => overlay.locator('.voice-column').nth(slot).locator('voice-play');
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+const LENGTH = expect.stringMatching(/^[2-4]"$/);
+
+/** Holds a slot's microphone until its clock has passed two seconds, then keeps the finger down. */
+async function recordTwoSeconds(overlay: Locator, finger: Finger, slot: number): Promise<void> {
+  await finger.down(recorder(overlay, slot));
+  await expect(overlay.locator('.voice-tip')).toHaveText('00:01', { timeout: 5_000 });
+  await expect(overlay.locator('.voice-tip')).toHaveText(/^00:0[2-9]$/, { timeout: 5_000 });
+}
+
+test.describe('voice remarks started in quick turns', () => {
+  test('another slot held right after a release records on, and both voices are stored', async ({ page, standin, shot, consoleErrors }) => {
+    const finger = new Finger(page);
+    const overlay = await openExamRemarks(page, finger);
+    await expect.poll(() => voiceColumns(overlay)).toEqual(['2"', 'mic', 'mic', '3"', 'mic']);
+
+    await recordTwoSeconds(overlay, finger, 4);
+    await finger.up();
+    // At once on the next slot, well inside the 500 ms the first release takes to stop.
+    await recordTwoSeconds(overlay, finger, 1);
+    await expect(recorder(overlay, 1)).toHaveClass(/recording/);
+    await shot('voice-races-second-slot-recording');
+    await finger.up();
+
+    await expect.poll(() => voiceColumns(overlay), { timeout: 10_000 }).toEqual(['2"', LENGTH, 'mic', '3"', LENGTH]);
+    const added = await standin.requests({ method: 'POST', pathIncludes: '/ws/errqspostil/voiceremarks' });
+    expect(added.map((r) => r.query.index)).toEqual(['4', '1']);
+    expect(await standin.requests({ method: 'POST', pathIncludes: '/file/upload' })).toHaveLength(2);
+    await expect(toast(page, '录制时间过短')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a voice tapped right after a release plays on while the recording is stored', async ({ page, standin }) => {
+    const finger = new Finger(page);
+    const overlay = await openExamRemarks(page, finger);
+    const voice = player(overlay, 3);
+    // Played once, so that the next tap plays from the cache at once.
+    await voice.locator('.voice-idle').tap();
+    await expect(voice.locator('.voice-playing img')).toBeVisible({ timeout: 10_000 });
+    await voice.locator('.voice-playing').tap();
+    await expect(voice.locator('.voice-idle')).toBeVisible();
+
+    await recordTwoSeconds(overlay, finger, 1);
+    // The upload answers slowly, so the voice is stored well after the release's 500 ms.
+    await standin.faults({ delayMs: 800 });
+    await finger.up();
+    await voice.locator('.voice-idle').tap();
+    await expect(voice.locator('.voice-playing img')).toBeVisible();
+    await expect.poll(() => voiceColumns(overlay), { timeout: 10_000 }).toEqual(['2"', LENGTH, 'mic', expect.anything(), 'mic']);
+    // Its 3 s (and one more) are not over yet: still playing.
+    await expect(voice.locator('.voice-playing img')).toBeVisible();
+    await standin.faults({});
+    await expect(voice.locator('.voice-idle')).toBeVisible({ timeout: 10_000 });
+    expect(await standin.requests({ method: 'POST', pathIncludes: '/ws/errqspostil/voiceremarks' })).toHaveLength(1);
+  });
+
+  test('a second hold on the same slot right after its release is refused, and the first voice is stored', async ({ page, standin, consoleErrors }) => {
+    const finger = new Finger(page);
+    const overlay = await openExamRemarks(page, finger);
+    await recordTwoSeconds(overlay, finger, 2);
+    await finger.up();
+    await finger.hold(recorder(overlay, 2), 1000);
+    await expect(toast(page, '录音上传中，请稍后')).toBeVisible();
+    await expect.poll(() => voiceColumns(overlay), { timeout: 10_000 }).toEqual(['2"', 'mic', LENGTH, '3"', 'mic']);
+    const added = await standin.requests({ method: 'POST', pathIncludes: '/ws/errqspostil/voiceremarks' });
+    expect(added.map((r) => r.query.index)).toEqual(['2']);
+    expect(await standin.requests({ method: 'POST', pathIncludes: '/file/upload' })).toHaveLength(1);
+    await expect(toast(page, '录制时间过短')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
