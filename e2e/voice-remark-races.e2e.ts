@@ -55,7 +55,7 @@ test.describe('voice remarks started in quick turns', () => {
     await expect.poll(() => voiceColumns(overlay), { timeout: 10_000 }).toEqual(['2"', LENGTH, 'mic', expect.anything(), 'mic']);
     // Its 3 s (and one more) are not over yet: still playing.
     await expect(voice.locator('.voice-playing img')).toBeVisible();
-    await standin.faults({});
+    await standin.faults({ delayMs: 0 });
     await expect(voice.locator('.voice-idle')).toBeVisible({ timeout: 10_000 });
     expect(await standin.requests({ method: 'POST', pathIncludes: '/ws/errqspostil/voiceremarks' })).toHaveLength(1);
   });
@@ -73,5 +73,23 @@ test.describe('voice remarks started in quick turns', () => {
     expect(await standin.requests({ method: 'POST', pathIncludes: '/file/upload' })).toHaveLength(1);
     await expect(toast(page, '录制时间过短')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a voice whose download is no audio', () => {
+  test('says the download failed, and the next tap downloads it again and plays it', async ({ page, standin }) => {
+    const finger = new Finger(page);
+    const overlay = await openExamRemarks(page, finger);
+    const voice = player(overlay, 0);
+    await standin.faults({ fail: [{ path: '/file/download', status: 200 }] });
+    await voice.locator('.voice-idle').tap();
+    await expect(toast(page, '语音下载失败，请重试')).toBeVisible({ timeout: 10_000 });
+    await expect(voice.locator('.voice-idle')).toBeVisible();
+    await expect(toast(page, '麦克风启动失败')).toHaveCount(0);
+
+    await standin.faults({ fail: [] });
+    await voice.locator('.voice-idle').tap();
+    await expect(voice.locator('.voice-playing img')).toBeVisible({ timeout: 10_000 });
+    expect(await standin.requests({ method: 'GET', pathIncludes: '/file/download' })).toHaveLength(2);
   });
 });
