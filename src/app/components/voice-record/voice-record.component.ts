@@ -77,7 +77,10 @@ export class VoiceRecordComponent implements OnDestroy {
     private readonly remarkService: RemarkService,
   ) {
     addIcons({ mic });
-    this.unregister = [VoiceConfig.registerOnStartRecord((path) => this.onStartNotice(path)), VoiceConfig.registerOnStopRecord((path) => this.onStopNotice(path))];
+    this.unregister = [
+      VoiceConfig.registerOnStartRecord((path) => this.onStartNotice(path)),
+      VoiceConfig.registerOnStopRecord((path) => this.onStopNotice(path)),
+    ];
   }
 
   ngOnDestroy(): void {
