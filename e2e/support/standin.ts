@@ -14,12 +14,16 @@ export interface RecordedRequest {
   /** Cookie values masked. */
   readonly headers: Record<string, string>;
   readonly body: unknown;
+  /** Absent while the request has no reply. */
+  readonly status?: number;
 }
 
 export interface Faults {
   maintenance?: boolean;
   delayMs?: number;
   fail?: { path: string; status: number; host?: string; method?: string }[];
+  /** Requests logged and never answered. */
+  hold?: { path: string; host?: string; method?: string }[];
 }
 
 /** The stand-in platform's control interface. */

@@ -65,6 +65,7 @@ export class ControlInterface {
           signedInUserIds: this.state.sessions.signedInUserIds(),
           endpoints: this.registry.list().map((e) => ({ name: e.name, host: e.label, method: e.method, path: e.path })),
           data: withoutPasswords(this.state.data),
+          uploads: this.state.uploads.list(),
         });
       default:
         return json(404, { message: `no control ${route}; there are POST reset, GET|PUT faults, GET requests, GET state, GET ready` });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { before, beforeEach, describe, it } from 'node:test';
 import { NO_FAULTS } from './faults';
@@ -130,11 +131,36 @@ describe('stand-in server', () => {
     }
   });
 
+  it('hold rules log their request and never answer it; the stand-in goes on once its client gives up', async () => {
+    const photo = '/smrz-pt/certification/certification/imgfile';
+    await control('PUT', 'faults', { hold: [{ path: photo, host: 'smrz', method: 'post' }] });
+    const held = request({ host: '127.0.0.1', port: standin.port, method: 'POST', path: `${photo}?x=1`, headers: { host: standin.hostOf('smrz') } });
+    let answered = false;
+    held.on('response', () => (answered = true));
+    const gone = new Promise((done) => held.on('error', done));
+    held.end();
+    for (let tries = 0; !(await control('GET', 'requests')).json().some((r: { path: string }) => r.path === photo); tries++) {
+      assert.ok(tries < 50, 'the held request was never logged');
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    // Another method or host of the same path is answered as usual.
+    assert.equal((await standin.send('smrz', 'GET', `${photo}?path=none`)).status, 401);
+    assert.equal((await standin.send('kw', 'POST', photo)).status, 404);
+    await new Promise((done) => setTimeout(done, 300));
+    assert.equal(answered, false);
+    held.destroy();
+    await gone;
+    assert.equal((await standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo')).status, 401);
+  });
+
   it('merges fault changes per field and refuses bad ones without changing anything', async () => {
     await control('PUT', 'faults', { maintenance: true, fail: [{ path: '/x', status: 500 }] });
     const merged = await control('PUT', 'faults', { delayMs: 5 });
-    assert.deepEqual(merged.json(), { maintenance: true, delayMs: 5, fail: [{ path: '/x', status: 500 }] });
+    assert.deepEqual(merged.json(), { maintenance: true, delayMs: 5, fail: [{ path: '/x', status: 500 }], hold: [] });
     for (const bad of [
+      { hold: 'x' },
+      { hold: [{ path: 'x' }] },
+      { hold: [{ path: '/x', method: 1 }] },
       { fail: 'x' },
       { fail: [{ path: 'x', status: 500 }] },
       { fail: [{ path: '/x', status: 99 }] },

@@ -4,7 +4,7 @@ import { CONTROL_PREFIX, ControlInterface } from './control-interface';
 import { DemoData } from './demo-data';
 import { EndpointRegistry } from './endpoint-registry';
 import { buildRegistry } from './endpoints';
-import { matchingFailRule } from './faults';
+import { matchingFailRule, matchingHoldRule } from './faults';
 import { parseCookies } from './http/cookies';
 import { corsHeaders } from './http/cors';
 import { StaticFiles } from './http/static-files';
@@ -111,7 +111,10 @@ export class StandinServer {
     const isControl = path?.startsWith(CONTROL_PREFIX) ?? false;
     const cors = isControl ? {} : corsHeaders(req.headers.origin, this.appOrigin);
     try {
-      write(res, await this.reply(req), cors);
+      const reply = await this.reply(req);
+      // A held request's client has gone: there is no one to answer.
+      if (req.socket.destroyed) return;
+      write(res, reply, cors);
     } catch (e) {
       // The path alone: the sign-in's query holds the enciphered password.
       console.error('stand-in: request failed', req.method, req.headers.host, path, e);
@@ -172,6 +175,7 @@ export class StandinServer {
     const record = recordOf(request);
     this.state.requests.add(record);
     const faults = this.state.faults;
+    if (matchingHoldRule(faults, { method, hostname, label, path })) return heldUntilClosed(req);
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
     const reply = badJson ? jsonReply(400, { message: 'invalid_json_body' }) : await this.platformReply(request, hostname, label);
     record.status = reply.status;
@@ -238,6 +242,15 @@ function urlOf(target: string): URL | undefined {
 function portSuffixOf(host: string): string {
   const m = /:(\d+)$/.exec(host);
   return m ? `:${m[1]}` : '';
+}
+
+/** Answers nothing: waits until the client gives up (or the server closes), then gives a reply no one will get. */
+function heldUntilClosed(req: IncomingMessage): Promise<Reply> {
+  return new Promise((done) => {
+    const gone = () => done(jsonReply(504, { message: 'held' }));
+    if (req.socket.destroyed) gone();
+    else req.socket.once('close', gone);
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

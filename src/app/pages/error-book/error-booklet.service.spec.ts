@@ -186,6 +186,15 @@ describe('ErrorBookletService', () => {
         question('<p style="font-size:3px;text-align:center">只有题干</p>', ['1'], { isGroup: true }),
         '<p style="text-align:center">只有题干</p>',
       ],
+      [
+        'group stem whose markers sit in table cells keeps the table',
+        question(
+          '<p>读表回答。</p><table border="1"><tbody><tr><td>【小题1】甲</td><td>乙</td></tr><tr><td>【小题2】丙</td><td>丁</td></tr></tbody></table>',
+          ['13', '14'],
+          { isGroup: true },
+        ),
+        '<p>读表回答。</p><table border="1"><tbody><tr><td>13.甲</td><td>乙</td></tr><tr><td>14.丙</td><td>丁</td></tr></tbody></table>',
+      ],
       ['single without sub-questions: marker dropped', question('【试题】题干', []), '题干'],
       ['question without a stem', question(undefined, ['1']), ''],
       ['stem with a handler and a script', question('【试题】<img src="x" onerror="window.hit=1"><script>window.hit=1</script>题', ['7']), '7.<img src="x">题'],
