@@ -1,16 +1,15 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { startSignedIn } from './support/session';
-import { Finger, openExamRemarks, voiceColumns } from './support/voice-remarks';
-import { firstTabReselected } from './support/wait';
+import { toast } from './support/overlays';
+import { Touch } from './support/touch';
+import { examDetailWithVoices, openRemarkOverlay, quizDetailWithVoice, voiceColumns } from './support/voice-remarks';
 
 const recorder = (overlay: Locator, slot: number) => overlay.locator('.voice-column').nth(slot).locator('voice-record .voice-recorder');
 const player = (overlay: Locator, slot: number) => overlay.locator('.voice-column').nth(slot).locator('voice-play');
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const LENGTH = expect.stringMatching(/^[2-4]"$/);
 
 /** Holds a slot's microphone until its clock has passed two seconds, then keeps the finger down. */
-async function recordTwoSeconds(overlay: Locator, finger: Finger, slot: number): Promise<void> {
+async function recordTwoSeconds(overlay: Locator, finger: Touch, slot: number): Promise<void> {
   await finger.down(recorder(overlay, slot));
   await expect(overlay.locator('.voice-tip')).toHaveText('00:01', { timeout: 5_000 });
   await expect(overlay.locator('.voice-tip')).toHaveText(/^00:0[2-9]$/, { timeout: 5_000 });
@@ -18,8 +17,8 @@ async function recordTwoSeconds(overlay: Locator, finger: Finger, slot: number):
 
 test.describe('voice remarks started in quick turns', () => {
   test('another slot held right after a release records on, and both voices are stored', async ({ page, standin, shot, consoleErrors }) => {
-    const finger = new Finger(page);
-    const overlay = await openExamRemarks(page, finger);
+    const finger = Touch.on(page);
+    const overlay = await openRemarkOverlay(page, await examDetailWithVoices(page, finger));
     await expect.poll(() => voiceColumns(overlay)).toEqual(['2"', 'mic', 'mic', '3"', 'mic']);
 
     await recordTwoSeconds(overlay, finger, 4);
@@ -39,8 +38,8 @@ test.describe('voice remarks started in quick turns', () => {
   });
 
   test('a voice tapped right after a release plays on while the recording is stored', async ({ page, standin }) => {
-    const finger = new Finger(page);
-    const overlay = await openExamRemarks(page, finger);
+    const finger = Touch.on(page);
+    const overlay = await openRemarkOverlay(page, await examDetailWithVoices(page, finger));
     const voice = player(overlay, 3);
     // Played once, so that the next tap plays from the cache at once.
     await voice.locator('.voice-idle').tap();
@@ -63,8 +62,8 @@ test.describe('voice remarks started in quick turns', () => {
   });
 
   test('a second hold on the same slot right after its release is refused, and the first voice is stored', async ({ page, standin, consoleErrors }) => {
-    const finger = new Finger(page);
-    const overlay = await openExamRemarks(page, finger);
+    const finger = Touch.on(page);
+    const overlay = await openRemarkOverlay(page, await examDetailWithVoices(page, finger));
     await recordTwoSeconds(overlay, finger, 2);
     await finger.up();
     await finger.hold(recorder(overlay, 2), 1000);
@@ -80,8 +79,8 @@ test.describe('voice remarks started in quick turns', () => {
 
 test.describe('a voice whose download is no audio', () => {
   test('says the download failed, and the next tap downloads it again and plays it', async ({ page, standin }) => {
-    const finger = new Finger(page);
-    const overlay = await openExamRemarks(page, finger);
+    const finger = Touch.on(page);
+    const overlay = await openRemarkOverlay(page, await examDetailWithVoices(page, finger));
     const voice = player(overlay, 0);
     await standin.faults({ fail: [{ path: '/file/download', status: 200 }] });
     await voice.locator('.voice-idle').tap();
@@ -96,58 +95,14 @@ test.describe('a voice whose download is no audio', () => {
   });
 });
 
-/** Waits until the list's or the detail's current slide has come to rest in its frame. */
-async function slideAtRest(host: Locator): Promise<void> {
-  const slide = host.locator('.swiper-slide-active');
-  await expect
-    .poll(() => slide.evaluate((el) => Math.abs(el.getBoundingClientRect().left - el.parentElement!.parentElement!.getBoundingClientRect().left)))
-    .toBeLessThan(1);
-  await expect.poll(() => host.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(1);
-}
-
-/** Signed in, on the detail of the quiz question 650003 (数学, third), which has a stored voice in slot 0. */
-async function openQuizQuestionWithVoice(page: Page, finger: Finger): Promise<Locator> {
-  await page.context().grantPermissions(['microphone']);
-  await startSignedIn(page);
-  await expect(page.locator('page-home')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
-  expect(await page.evaluate(() => (window as Window & { openErrorBook?: () => Promise<boolean> }).openErrorBook?.())).toBe(true);
-  await page.locator('error-book-folder .quiz-tile').tap();
-  await page.locator('quiz-subjectlist .subject-tile', { hasText: '数学' }).tap();
-  const list = page.locator('quiz-errqueslist');
-  // Pushed fully over the course page before the first swipe.
-  await expect(page.locator('quiz-subjectlist')).toHaveClass(/ion-page-hidden/);
-  for (const index of ['1', '2']) {
-    await expect(list.locator('.swiper-slide-active errqs-list-item')).toBeVisible();
-    // The slides library arrives on first use and takes the slides as they come.
-    await expect
-      .poll(() => list.locator('.book-slides').evaluate((el) => (el as HTMLElement & { swiper?: { slides: unknown[] } }).swiper?.slides.length ?? 0))
-      .toBeGreaterThan(Number(index));
-    await slideAtRest(list);
-    await finger.swipeLeft(list.locator('.book-slides'));
-    await expect(list.locator('.swiper-slide-active')).toHaveAttribute('data-index', index);
-  }
-  await slideAtRest(list);
-  await list.locator('.swiper-slide-active errqs-list-item').tap();
-  const detail = page.locator('quiz-errquestioninfo');
-  await expect(list).toHaveClass(/ion-page-hidden/);
-  await expect(detail.locator('.swiper-slide-active .qs-stem')).toContainText('9. 解答下列各题');
-  await slideAtRest(detail);
-  return detail;
-}
-
 test.describe('a quiz remark that could not be read', () => {
   test('refuses a new voice, so the stored one is never written over', async ({ page, standin }) => {
-    const finger = new Finger(page);
-    const detail = await openQuizQuestionWithVoice(page, finger);
+    const finger = Touch.on(page);
+    const detail = await quizDetailWithVoice(page, finger);
     await standin.faults({ fail: [{ path: '/xsctbz-xk/ws/quizerrqsremark/remarks/650003', status: 500, method: 'GET' }] });
-    const remarkCell = detail.locator('.bar-cell', { hasText: '备注' });
-    await remarkCell.tap();
-    const overlay = detail.locator('.remark-overlay voice-group');
+    const overlay = await openRemarkOverlay(page, detail);
     const notLoaded = toast(page, '语音备注加载失败，请重试');
     await expect(notLoaded).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(notLoaded).toHaveCount(0, { timeout: 10_000 });
 
     await finger.hold(recorder(overlay, 1), 3000);
@@ -158,9 +113,9 @@ test.describe('a quiz remark that could not be read', () => {
 
     // The next opening reads it again and finds the stored voice in place.
     await standin.faults({ fail: [] });
-    await remarkCell.tap();
+    await detail.locator('.bar-cell', { hasText: '备注' }).tap();
     await expect(detail.locator('remark')).toHaveCount(0);
-    await remarkCell.tap();
+    await openRemarkOverlay(page, detail);
     await expect.poll(() => voiceColumns(overlay)).toEqual(['2"', 'mic', 'mic', 'mic', 'mic']);
   });
 });
