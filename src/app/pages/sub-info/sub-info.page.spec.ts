@@ -8,6 +8,8 @@ import { FolderService } from '../error-book/folder.service';
 import { QuestionInfoPage } from '../question-info/question-info.page';
 import { listPageOn } from './list-page-registry';
 import { SubInfoPage } from './sub-info.page';
+import { settled } from '../../../testing/settled';
+import { swipeSlides } from '../../../testing/swipe-slides';
 import { withoutView } from '../../../testing/without-view';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
@@ -163,5 +165,32 @@ describe('SubInfoPage on screen', () => {
     await fixture.whenStable();
     expect(cards()).toEqual([false, true, true, true]);
     expect(env.pages()).toEqual([1, 2]);
+  });
+
+  it('a swipe asks one page, and the slides its questions add ask none', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: FolderService, useValue: {} },
+        { provide: ErrorBookletService, useValue: env.booklet },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(SubInfoPage);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    await env.reply(1, questions(1, 5));
+    await settled(fixture);
+    await swipeSlides(host, 3);
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2]);
+    // Six loaded: slide 3 is now one of the last three, but nobody swiped.
+    await env.reply(2, questions(6, 1));
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2]);
+    await swipeSlides(host, 4);
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2, 3]);
   });
 });
