@@ -229,4 +229,17 @@ describe('QuizErrQuestionInfoPage on screen', () => {
     await settled(fixture);
     expect(list.slideTo.mock.calls).toEqual([[3], [4]]);
   });
+
+  it.each([
+    ['without qs', { id: 1, masterInfo: '' }, '点击查看我的答题卡'],
+    ['without optionCount', question(1), '点击查看我的答题卡'],
+    ['with optionCount 0', { ...question(1), qs: { ...question(1).qs, optionCount: 0 } }, '点击查看我的答题卡'],
+    ['objective', { ...question(1), qs: { ...question(1).qs, optionCount: 4, rightObjectiveAnswer: '[C]', stuObjectiveAnswer: 'B' } }, '正确答案：C'],
+  ])('a question %s shows the heading and its answer or the card link', async (_case, q, shown) => {
+    const { host } = await show({ errQuestions: [q as QuizErrQuestion], slidesIndex: 0, slideTo: vi.fn() });
+    const answer = host.querySelector('.my-answer');
+    expect(answer?.querySelector('.auto-tag')?.textContent).toBe('我的作答');
+    expect(answer?.textContent).toContain(shown);
+    expect(answer?.querySelectorAll('.card-link')).toHaveLength(shown === '点击查看我的答题卡' ? 1 : 0);
+  });
 });
