@@ -4,12 +4,13 @@ import { FolderService } from '../error-book/folder.service';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { SubInfoPage } from '../sub-info/sub-info.page';
 import { ErrorsSummaryPage } from './errors-summary.page';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 function setUp(list: SubjectFolder[]) {
   const session = new SessionRecord();
   const folders = { getSubFldList: vi.fn(() => list), selectSubject: vi.fn((f: SubjectFolder) => (session.subjectId = f.subjectId)) };
   const nav = { push: vi.fn().mockResolvedValue(true) };
-  const page = new ErrorsSummaryPage(nav as unknown as IonNav, folders as unknown as FolderService, session);
+  const page = new ErrorsSummaryPage(nav as unknown as IonNav, folders as unknown as FolderService, session, new NavigationGuard());
   return { page, folders, nav, session };
 }
 

@@ -14,6 +14,7 @@ import { QuizQuestionHtmlService } from './quiz-question-html.service';
 import { settled } from '../../../testing/settled';
 import { swipeSlides } from '../../../testing/swipe-slides';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -41,6 +42,7 @@ function setUp() {
         new QuizQuestionHtmlService(),
         session,
         new ElementRef(host),
+        new NavigationGuard(),
       ),
   );
   const reply = async (pageNum: number, list: unknown) => {

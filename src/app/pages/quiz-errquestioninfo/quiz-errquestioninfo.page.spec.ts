@@ -22,6 +22,7 @@ import { getRightAnswer } from './right-answer';
 import { withoutView } from '../../../testing/without-view';
 import { settled } from '../../../testing/settled';
 import { swipeSlides } from '../../../testing/swipe-slides';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -56,6 +57,7 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
         modals as unknown as ModalOverlay,
         api as unknown as IerrorquestionserviceApiInterface,
         session,
+        new NavigationGuard(),
       ),
   );
   await page.ngOnInit();

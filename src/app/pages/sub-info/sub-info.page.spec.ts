@@ -11,6 +11,7 @@ import { SubInfoPage } from './sub-info.page';
 import { settled } from '../../../testing/settled';
 import { swipeSlides } from '../../../testing/swipe-slides';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -38,7 +39,15 @@ function setUp() {
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const host = document.createElement('sub-info');
   const page = withoutView(
-    () => new SubInfoPage(nav as unknown as IonNav, {} as FolderService, booklet as unknown as ErrorBookletService, session, new ElementRef(host)),
+    () =>
+      new SubInfoPage(
+        nav as unknown as IonNav,
+        {} as FolderService,
+        booklet as unknown as ErrorBookletService,
+        session,
+        new ElementRef(host),
+        new NavigationGuard(),
+      ),
   );
   const reply = async (pageNum: number, list: ExamErrQuestion[] | Error) => {
     const request = asked.filter((a) => a.page === pageNum).at(-1)!;
