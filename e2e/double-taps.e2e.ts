@@ -3,7 +3,7 @@ import { activeSlide, openErrorBook, pageInPlace, slidesReady, swipeTo } from '.
 import { expect, test } from './support/fixtures';
 import { overlayOpen } from './support/overlays';
 import { quiet } from './support/quiet';
-import { openActivation, openCurrentSchools } from './support/school-identity';
+import { openCurrentSchools } from './support/school-identity';
 import { startSignedIn } from './support/session';
 import { Standin } from './support/standin';
 import { Touch } from './support/touch';
