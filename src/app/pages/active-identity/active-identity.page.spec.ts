@@ -13,6 +13,7 @@ import { ActiveIdentityService, CheckDropped, NotSchoolCode } from '../school-id
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { ActiveIdentityPage, CHECK_FAILED_TEXT } from './active-identity.page';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 function setUp() {
   localStorage.clear();
@@ -42,6 +43,7 @@ function setUp() {
         {} as never,
         new ElementRef(element),
         new SessionRecord(),
+        new NavigationGuard(),
       ),
   );
   page.ngOnInit();

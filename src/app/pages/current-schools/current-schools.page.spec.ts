@@ -14,6 +14,7 @@ import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { CurrentSchoolsPage } from './current-schools.page';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 const member = (orgId: number, name: string, orgUserId: number): OrgUser => ({ org: { orgId, name }, orgUserId });
 const identity = (): UserOrgIdentity => ({
@@ -52,6 +53,7 @@ function setUp(outcome: PageModeOutcome | undefined = { orgId: '200002', hasScho
         { unbindUsingPUT: unbind } as never,
         rule as unknown as DefaultSchoolRule,
         session,
+        new NavigationGuard(),
       ),
   );
   return { page, prompt, nav, schools, unbind, rule, session, events };

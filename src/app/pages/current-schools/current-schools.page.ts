@@ -24,6 +24,7 @@ import type { IaccountserviceApiInterface, IactivationserviceApiInterface } from
 import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -81,6 +82,7 @@ export class CurrentSchoolsPage {
     @Inject(clientToken('IactivationserviceApiInterface')) private readonly activationApi: IactivationserviceApiInterface,
     private readonly defaultSchoolRule: DefaultSchoolRule,
     private readonly session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     addIcons({ personAddOutline, schoolOutline });
   }
@@ -190,7 +192,7 @@ export class CurrentSchoolsPage {
   }
 
   activeIdentity(): void {
-    void this.nav.push(ActiveIdentityPage, { backButtonText: '' });
+    void this.guard.push(this.nav, ActiveIdentityPage, { backButtonText: '' });
   }
 
   /** Puts the radios back on the current school (after a refused switch, say). */

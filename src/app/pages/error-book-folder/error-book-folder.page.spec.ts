@@ -15,6 +15,7 @@ import { ErrorBookFolderPage } from './error-book-folder.page';
 import { knownShareLabel } from './ring-chart';
 import { withoutView } from '../../../testing/without-view';
 import { settled } from '../../../testing/settled';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -58,6 +59,7 @@ function setUp(opts: { studentId?: string; orgId?: string } = {}) {
         identityApi as never,
         overviewApi as never,
         session,
+        new NavigationGuard(),
       ),
   );
   const drawn: string[] = [];

@@ -21,6 +21,7 @@ import { SourceFolder } from '../error-book/source-folder';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
 import { QuizSubjectListPage } from '../quiz-subjectlist/quiz-subjectlist.page';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 import { quizMembership } from './quiz-membership';
@@ -61,6 +62,7 @@ export class ErrorBookFolderPage implements OnDestroy {
     @Inject(clientToken('IorgidentityserviceApiInterface')) private readonly orgIdentityApi: IorgidentityserviceApiInterface,
     @Inject(clientToken('IstudenterrqsoverviewserviceApiInterface')) private readonly overviewApi: IstudenterrqsoverviewserviceApiInterface,
     private readonly session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     addBookGlyphs();
   }
@@ -148,14 +150,19 @@ export class ErrorBookFolderPage implements OnDestroy {
     void this.ring.draw(this.chartBox?.nativeElement, summary);
   }
 
+  /** A second tap while a page opens chooses nothing: the session keeps the first tile's source. */
   selectSource(folder: SourceFolder): void {
-    this.session.errsource = 'EXAM';
-    this.folderService.selectSource(folder);
-    void this.navCtrl.push(ErrorsSummaryPage);
+    void this.guard.run(async () => {
+      this.session.errsource = 'EXAM';
+      this.folderService.selectSource(folder);
+      await this.navCtrl.push(ErrorsSummaryPage);
+    });
   }
 
   gotoQuizSubjects(subjects: SubjectFolder[]): void {
-    this.session.errsource = 'QUIZ';
-    void this.navCtrl.push(QuizSubjectListPage, { fromFolder: subjects });
+    void this.guard.run(async () => {
+      this.session.errsource = 'QUIZ';
+      await this.navCtrl.push(QuizSubjectListPage, { fromFolder: subjects });
+    });
   }
 }

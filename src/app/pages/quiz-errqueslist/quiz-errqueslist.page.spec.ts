@@ -11,7 +11,10 @@ import { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestio
 import { QuizErrQuesListPage } from './quiz-errqueslist.page';
 import { quizListPageOn } from './quiz-list-page-registry';
 import { QuizQuestionHtmlService } from './quiz-question-html.service';
+import { settled } from '../../../testing/settled';
+import { swipeSlides } from '../../../testing/swipe-slides';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -39,6 +42,7 @@ function setUp() {
         new QuizQuestionHtmlService(),
         session,
         new ElementRef(host),
+        new NavigationGuard(),
       ),
   );
   const reply = async (pageNum: number, list: unknown) => {
@@ -162,5 +166,36 @@ describe('QuizErrQuesListPage on screen', () => {
     fixture.componentInstance.onSlide(2);
     await fixture.whenStable();
     expect(cards()).toEqual([false, true, true, true]);
+  });
+
+  it('a swipe asks one page, and the slides its questions add ask none', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: clientToken('IerrorquestionserviceApiInterface'), useValue: env.api },
+        { provide: IonNav, useValue: env.nav },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(QuizErrQuesListPage);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const reply = async (page: number, list: QuizErrQuestion[]) => {
+      const request = env.asked.find((a) => a.page === page)!.reply;
+      request.next(list);
+      request.complete();
+      await vi.waitFor(() => expect(fixture.componentInstance.loads.stateOf(page)).toBe('in'));
+      await settled(fixture);
+    };
+    await reply(1, questions(1, 5));
+    await swipeSlides(host, 3);
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2]);
+    // Six loaded: slide 3 is now one of the last three, but nobody swiped.
+    await reply(2, questions(6, 1));
+    expect(env.pages()).toEqual([1, 2]);
+    await swipeSlides(host, 4);
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2, 3]);
   });
 });

@@ -10,6 +10,7 @@ import { Subject } from 'rxjs';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
 import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
@@ -49,6 +50,7 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
     private readonly htmlService: QuizQuestionHtmlService,
     private readonly session: SessionRecord,
     host: ElementRef<HTMLElement>,
+    private readonly guard: NavigationGuard,
   ) {
     registerQuizListPage(host.nativeElement, this);
   }
@@ -129,8 +131,10 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
 
   /** The slides come off while the detail page is above. */
   goToErrQuestionInfo(): void {
-    this.showListFlag = false;
-    void this.navCtrl.push(QuizErrQuestionInfoPage);
+    void this.guard.run(async () => {
+      this.showListFlag = false;
+      await this.navCtrl.push(QuizErrQuestionInfoPage);
+    });
   }
 
   /** Rewrites a question for showing; a question without one, or one that cannot be rewritten, stays as delivered. */

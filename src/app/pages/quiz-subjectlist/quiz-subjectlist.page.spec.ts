@@ -7,6 +7,7 @@ import { SessionRecord } from '../../login/providers/session-record';
 import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
 import { QuizSubjectListPage } from './quiz-subjectlist.page';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -15,7 +16,9 @@ function setUp(reply: () => unknown) {
   session.studentId = '300002';
   const api = { getOverviewUsingGET: vi.fn(reply) };
   const nav = { push: vi.fn().mockResolvedValue(true) };
-  const page = withoutView(() => new QuizSubjectListPage(nav as unknown as IonNav, null, api as unknown as IstudenterrqsoverviewserviceApiInterface, session));
+  const page = withoutView(
+    () => new QuizSubjectListPage(nav as unknown as IonNav, null, api as unknown as IstudenterrqsoverviewserviceApiInterface, session, new NavigationGuard()),
+  );
   return { page, api, nav, session };
 }
 

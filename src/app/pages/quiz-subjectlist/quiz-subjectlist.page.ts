@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import type { IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { SessionRecord } from '../../login/providers/session-record';
 import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
 import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-course-overview';
@@ -40,6 +41,7 @@ export class QuizSubjectListPage {
     @Optional() readonly navParams: NavParams | null,
     @Inject(clientToken('IstudenterrqsoverviewserviceApiInterface')) private readonly overviewApi: IstudenterrqsoverviewserviceApiInterface,
     private readonly session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     addBookGlyphs();
   }
@@ -63,9 +65,12 @@ export class QuizSubjectListPage {
     return quizSubjectIconOf(courseId);
   }
 
+  /** A second tap while a page opens chooses nothing: the session keeps the first course. */
   goToList(folder: SubjectFolder): void {
-    this.session.subjectName = folder.subjectName;
-    this.session.subjectId = folder.subjectId;
-    void this.navCtrl.push(QuizErrQuesListPage);
+    void this.guard.run(async () => {
+      this.session.subjectName = folder.subjectName;
+      this.session.subjectId = folder.subjectId;
+      await this.navCtrl.push(QuizErrQuesListPage);
+    });
   }
 }
