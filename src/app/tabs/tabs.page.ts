@@ -55,11 +55,11 @@ interface TabNav extends HTMLElement {
       </ion-tab>
       <ion-tab-bar slot="bottom" [class.tabbar-hidden]="tabBarHidden">
         <ion-tab-button tab="home">
-          <ion-icon name="home"></ion-icon>
+          <ion-icon aria-hidden="true" name="home"></ion-icon>
           <ion-label id="btn_home">首页</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="settings">
-          <ion-icon name="person"></ion-icon>
+          <ion-icon aria-hidden="true" name="person"></ion-icon>
           <ion-label id="btn_settings">我的</ion-label>
         </ion-tab-button>
       </ion-tab-bar>

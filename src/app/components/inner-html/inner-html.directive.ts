@@ -1,4 +1,5 @@
 import { Directive, ElementRef, Input } from '@angular/core';
+import { nameQuestionImages } from '../../pages/error-book/question-image-alt';
 import { QuestionHtmlSanitizer } from '../../pages/error-book/question-html-sanitizer';
 
 /**
@@ -28,6 +29,8 @@ export class InnerHtmlDirective {
   }
 
   private write(): void {
-    this.host.nativeElement.innerHTML = this.sanitizer.clean(this.html);
+    const host = this.host.nativeElement;
+    host.innerHTML = this.sanitizer.clean(this.html);
+    nameQuestionImages(host);
   }
 }

@@ -27,7 +27,7 @@ import { mailOutline } from 'ionicons/icons';
       <ion-list>
         <ion-list-header>联系我们</ion-list-header>
         <ion-item>
-          <ion-icon name="mail-outline" slot="start"></ion-icon>
+          <ion-icon aria-hidden="true" name="mail-outline" slot="start"></ion-icon>
           <ion-label>意见与反馈</ion-label>
         </ion-item>
       </ion-list>

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, Input } from '@angular/core';
 import { QUESTION_HTML_SANITIZER } from './question-html-sanitizer';
+import { nameQuestionImages } from './question-image-alt';
 
 /** Items that may load something from outside or run script, also where a kept word is inside. */
 const UNSAFE_STYLE_ITEM = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i;
@@ -17,6 +18,7 @@ export class UnsafeHtmlDirective {
     // Cleaned in an inert container first, so nothing of it ever runs in the page.
     const container = UnsafeHtmlDirective.preparedContainer(html);
     element.replaceChildren(...Array.from(container.childNodes).map((node) => element.ownerDocument.importNode(node, true)));
+    nameQuestionImages(element);
   }
 
   /** Sanitized HTML in an inert container, its styles filtered. */
