@@ -17,7 +17,7 @@ describe('ErrqsListItemComponent', () => {
     fixture.componentRef.setInput('errQsCreateTime', time);
     fixture.detectChanges();
     const card = fixture.nativeElement as HTMLElement;
-    expect(card.querySelector('.errqs-stem')!.innerHTML).toBe('<p>5.已知<img src="a.png"></p>');
+    expect(card.querySelector('.errqs-stem')!.innerHTML).toBe('<p>5.已知<img src="a.png" alt="题目图片"></p>');
     expect(card.querySelector('.errqs-source')!.textContent).toBe('来源：期中考试');
     expect(card.querySelector('.errqs-time')!.textContent).toBe(shown);
   });

@@ -12,7 +12,7 @@ describe('InnerHtmlDirective', () => {
     expect(host.children).toHaveLength(0);
     expect(host.textContent).toContain('粗2');
     await sanitizer.ready();
-    await vi.waitFor(() => expect(host.innerHTML).toBe('<p style="text-align:center">粗<sub>2</sub></p><img src="x.png">'));
+    await vi.waitFor(() => expect(host.innerHTML).toBe('<p style="text-align:center">粗<sub>2</sub></p><img src="x.png" alt="题目图片">'));
     expect((window as { innerHtmlPayloadRan?: number }).innerHtmlPayloadRan).toBeUndefined();
   });
 

@@ -66,6 +66,6 @@ describe('writing through the directive', () => {
     const host = document.createElement('div');
     new UnsafeHtmlDirective(new ElementRef(host)).innerHtml =
       '<p style="color:red;text-align:center" onclick="x()">甲<img src="a.png" width="9" onerror="x()"></p><script>x()</script>';
-    expect(host.innerHTML).toBe('<p style="text-align:center">甲<img src="a.png"></p>');
+    expect(host.innerHTML).toBe('<p style="text-align:center">甲<img src="a.png" alt="题目图片"></p>');
   });
 });
