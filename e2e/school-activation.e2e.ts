@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { alertBox, openActivation, toast, typeCode } from './support/school-identity';
-import { overlayOpen } from './support/overlays';
+import { openActivation, typeCode } from './support/school-identity';
+import { alertBox, overlayOpen, toast } from './support/overlays';
 import { quiet } from './support/quiet';
 import { startSignedIn } from './support/session';
 
