@@ -19,7 +19,8 @@ export interface RecordedRequest {
 export interface Faults {
   maintenance?: boolean;
   delayMs?: number;
-  fail?: { path: string; status: number; host?: string; method?: string }[];
+  /** `body` text, a `json` value or `drop` (no answer) instead of the JSON error body. */
+  fail?: { path: string; status?: number; host?: string; method?: string; body?: string; json?: unknown; drop?: true }[];
 }
 
 /** The stand-in platform's control interface. */
