@@ -246,6 +246,8 @@ describe('ErrorBookletService', () => {
       ['an empty reply', ''],
       ['a reply that is not JSON', 'ok'],
       ['JSON null', 'null'],
+      ['a list', '[{"masterInfo":{"isMastered":"not_known"}}]'],
+      ['a mark that is no record', '{"masterInfo":"not_known","version":4}'],
     ])('gives nothing and moves no counter on %s', async (_case, body) => {
       const { q, subject } = await prepared();
       const reply = service.setUnKnown(q);
