@@ -1,5 +1,6 @@
 import { Page, test as base, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { trackRequests } from './quiet';
 import { Standin } from './standin';
 import { transitionsSettled } from './wait';
 
@@ -14,6 +15,8 @@ export interface AppFixtures {
   consoleErrors: string[];
   /** Saves a screenshot of the page under e2e-artifacts/screenshots/<name>.png. */
   shot: (name: string) => Promise<void>;
+  /** Counts the page's requests under way from the start, for `quiet`. */
+  requestsTracked: void;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -34,6 +37,13 @@ export const test = base.extend<AppFixtures>({
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     await use(errors);
   },
+  requestsTracked: [
+    async ({ page }, use) => {
+      trackRequests(page);
+      await use();
+    },
+    { auto: true },
+  ],
   shot: async ({ page }, use) => {
     mkdirSync(SHOTS, { recursive: true });
     await use(async (name: string) => {

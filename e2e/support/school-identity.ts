@@ -1,8 +1,7 @@
 import { Page, expect } from '@playwright/test';
 import { firstTabReselected } from './wait';
 
-export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-export const alertBox = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+export { alertBox, toast } from './overlays';
 
 /** Signed in already: personal tab → "我的就读学校" → the student's schools page. */
 export async function openCurrentSchools(page: Page): Promise<void> {
