@@ -57,6 +57,8 @@ async function openQuizCourses(page: Page): Promise<Locator> {
 
 interface Read {
   readonly name: string;
+  /** Names its screenshot. */
+  readonly slug: string;
   readonly path: string;
   /** A body of the wrong type for this read. */
   readonly wrong: unknown;
@@ -73,6 +75,7 @@ const OVERVIEW = '/xsctzl-xk/ws/errqsoverview/students/300002';
 const READS: Read[] = [
   {
     name: "the book's exam tree",
+    slug: 'book-exam-tree',
     path: '/zs-ctb/errFolder',
     wrong: { fromFolders: '校内考试' },
     reach: async (page, standin, answer) => {
@@ -87,6 +90,7 @@ const READS: Read[] = [
   },
   {
     name: "the book's quiz overview",
+    slug: 'book-quiz-overview',
     path: OVERVIEW,
     wrong: { courses: [] },
     reach: async (page, standin, answer) => {
@@ -100,6 +104,7 @@ const READS: Read[] = [
   },
   {
     name: 'the quiz course page',
+    slug: 'quiz-courses',
     path: OVERVIEW,
     wrong: { courses: [] },
     reach: async (page, standin, answer) => {
@@ -117,6 +122,7 @@ const READS: Read[] = [
   },
   {
     name: 'the quiz question list',
+    slug: 'quiz-list',
     path: '/xsct-xk/ws/errorquestion/questions',
     wrong: { list: [] },
     reach: async (page, standin, answer) => {
@@ -134,6 +140,7 @@ const READS: Read[] = [
   },
   {
     name: 'the exam question list',
+    slug: 'exam-list',
     path: '/zs-ctb/errqs',
     wrong: { list: [] },
     emptySays: '该学科下没有错题',
@@ -159,10 +166,11 @@ test.describe('a failed read never looks like an empty one', () => {
   for (const read of READS) {
     test.describe(read.name, () => {
       for (const [kind, answer] of [...FAILURES, ['a body of the wrong type', { status: 200, json: read.wrong }] as [string, Answer]]) {
-        test(`${kind}: the failure toast`, async ({ page, standin, consoleErrors }) => {
+        test(`${kind}: the failure toast`, async ({ page, standin, consoleErrors, shot }) => {
           const host = await read.reach(page, standin, answer);
           await toldFailed(page);
           await read.shows(host);
+          if (answer.json === read.wrong) await shot(`failed-read-${read.slug}`);
           expect(await standin.requests({ pathIncludes: read.path })).not.toHaveLength(0);
           expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
         });

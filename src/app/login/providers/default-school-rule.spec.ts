@@ -62,7 +62,10 @@ describe('DefaultSchoolRule.refresh reads its replies', () => {
   });
 
   it('takes a school id sent as numeric text', async () => {
-    const { outcome, session } = await refreshWith('{"identitys":[{"id":3,"orgUsers":[{"org":{"orgId":"11","name":"第一中学"},"orgUserId":"111"}]}]}', DEFAULT_11);
+    const { outcome, session } = await refreshWith(
+      '{"identitys":[{"id":3,"orgUsers":[{"org":{"orgId":"11","name":"第一中学"},"orgUserId":"111"}]}]}',
+      DEFAULT_11,
+    );
     expect(outcome).toMatchObject({ applied: true, orgId: '11' });
     expect(session.orgId).toBe('11');
   });

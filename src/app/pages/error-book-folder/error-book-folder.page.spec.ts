@@ -151,21 +151,38 @@ describe('ErrorBookFolderPage', () => {
 
   describe('a failed read is told, an empty one is not', () => {
     const http500 = () => new HttpErrorResponse({ status: 500 });
-    type Given = { tree?: () => Promise<ErrorBookSummary | undefined>; overview?: () => Observable<unknown>; studentId?: string; identity?: () => Observable<unknown> };
+    type Given = {
+      tree?: () => Promise<ErrorBookSummary | undefined>;
+      overview?: () => Observable<unknown>;
+      studentId?: string;
+      identity?: () => Observable<unknown>;
+    };
     it.each<[string, Given, { toast: boolean; examTiles: number; quizTotal: number }]>([
       ['an exam tree that failed', { tree: () => Promise.reject(http500()) }, { toast: true, examTiles: 0, quizTotal: 3 }],
       ['an exam tree of the wrong shape', { tree: () => Promise.reject(new BookLoadFailure('failed')) }, { toast: true, examTiles: 0, quizTotal: 3 }],
       ['an overview that failed', { overview: () => throwError(http500) }, { toast: true, examTiles: 2, quizTotal: 0 }],
       ['an overview that is a record', { overview: () => of({ courses: [] }) }, { toast: true, examTiles: 2, quizTotal: 0 }],
       ['an overview of texts', { overview: () => of(['数学']) }, { toast: true, examTiles: 2, quizTotal: 0 }],
-      ['an overview whose counts are no numbers', { overview: () => of([{ ...course(14, 3, 1, 1), errQsCount: [3] }]) }, { toast: true, examTiles: 2, quizTotal: 0 }],
+      [
+        'an overview whose counts are no numbers',
+        { overview: () => of([{ ...course(14, 3, 1, 1), errQsCount: [3] }]) },
+        { toast: true, examTiles: 2, quizTotal: 0 },
+      ],
       ['a student id read that failed', { studentId: '', identity: () => throwError(http500) }, { toast: true, examTiles: 2, quizTotal: 0 }],
-      ['student schools of the wrong shape', { studentId: '', identity: () => of({ identitys: [{ id: 3, orgUsers: 'x' }] }) }, { toast: true, examTiles: 2, quizTotal: 0 }],
+      [
+        'student schools of the wrong shape',
+        { studentId: '', identity: () => of({ identitys: [{ id: 3, orgUsers: 'x' }] }) },
+        { toast: true, examTiles: 2, quizTotal: 0 },
+      ],
       ['an empty exam tree', { tree: () => Promise.resolve(undefined) }, { toast: false, examTiles: 0, quizTotal: 3 }],
       ['an empty overview', { overview: () => of(undefined) }, { toast: false, examTiles: 2, quizTotal: 0 }],
       ['an overview of no courses', { overview: () => of([]) }, { toast: false, examTiles: 2, quizTotal: 0 }],
       ['a tree dropped for maintenance', { tree: () => Promise.reject(new BookLoadFailure('dropped')) }, { toast: false, examTiles: 0, quizTotal: 3 }],
-      ['a student without a school', { studentId: '', identity: () => of({ identitys: [{ id: 3, orgUsers: [] }] }) }, { toast: false, examTiles: 2, quizTotal: 0 }],
+      [
+        'a student without a school',
+        { studentId: '', identity: () => of({ identitys: [{ id: 3, orgUsers: [] }] }) },
+        { toast: false, examTiles: 2, quizTotal: 0 },
+      ],
     ])('%s', async (_name, given, expected) => {
       const env = setUp({ studentId: given.studentId });
       if (given.tree) env.folders.getFld.mockImplementation(given.tree);

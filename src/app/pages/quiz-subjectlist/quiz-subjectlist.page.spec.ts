@@ -20,7 +20,14 @@ function setUp(reply: () => unknown) {
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const prompt = new FakePromptService();
   const page = withoutView(
-    () => new QuizSubjectListPage(nav as unknown as IonNav, null, api as unknown as IstudenterrqsoverviewserviceApiInterface, session, prompt as unknown as PromptService),
+    () =>
+      new QuizSubjectListPage(
+        nav as unknown as IonNav,
+        null,
+        api as unknown as IstudenterrqsoverviewserviceApiInterface,
+        session,
+        prompt as unknown as PromptService,
+      ),
   );
   return { page, api, nav, session, prompt };
 }
