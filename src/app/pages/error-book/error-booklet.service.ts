@@ -8,7 +8,7 @@ import { replyOf } from '../../infrastructure/services/reply-of';
 import { bookAddress } from './book-address';
 import { BookLoadFailure } from './book-load-failure';
 import { readBookReply } from './book-reply';
-import { isRecord } from './book-reply-shapes';
+import { isRecord, recordsOfReply } from './book-reply-shapes';
 import { ExamErrQsInfo, ExamErrQuestion, MarkReply } from './exam-err-question';
 import { filterStyle } from './filter-style';
 import { FolderService } from './folder.service';
@@ -68,11 +68,9 @@ export class ErrorBookletService {
     try {
       const reply = readBookReply(await replyOf(this.http.get(address, { withCredentials: true, responseType: 'text' })));
       if (reply.kind === 'dropped') throw new BookLoadFailure('dropped');
-      if (reply.kind === 'not-json' || (reply.kind === 'json' && reply.value !== null && !Array.isArray(reply.value))) {
-        throw new BookLoadFailure('failed');
-      }
-      const list = reply.kind === 'json' ? (reply.value as ExamErrQuestion[] | null) : null;
-      if (!list || list.length === 0) {
+      if (reply.kind === 'not-json') throw new BookLoadFailure('failed');
+      const list = reply.kind === 'json' ? recordsOfReply<ExamErrQuestion>(reply.value, 'question page') : [];
+      if (list.length === 0) {
         if (firstPage) {
           await dismiss();
           void this.prompt.presentToast(EMPTY_SUBJECT_TOAST);
