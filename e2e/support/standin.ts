@@ -21,7 +21,8 @@ export interface RecordedRequest {
 export interface Faults {
   maintenance?: boolean;
   delayMs?: number;
-  fail?: { path: string; status: number; host?: string; method?: string }[];
+  /** `body` text, a `json` value or `drop` (no answer) instead of the JSON error body. */
+  fail?: { path: string; status?: number; host?: string; method?: string; body?: string; json?: unknown; drop?: true }[];
   /** Requests logged and never answered. */
   hold?: { path: string; host?: string; method?: string }[];
 }

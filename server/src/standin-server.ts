@@ -4,7 +4,7 @@ import { CONTROL_PREFIX, ControlInterface } from './control-interface';
 import { DemoData } from './demo-data';
 import { EndpointRegistry } from './endpoint-registry';
 import { buildRegistry } from './endpoints';
-import { matchingFailRule, matchingHoldRule } from './faults';
+import { FailRule, matchingFailRule, matchingHoldRule } from './faults';
 import { parseCookies } from './http/cookies';
 import { corsHeaders } from './http/cors';
 import { StaticFiles } from './http/static-files';
@@ -114,7 +114,8 @@ export class StandinServer {
       const reply = await this.reply(req);
       // A held request's client has gone: there is no one to answer.
       if (req.socket.destroyed) return;
-      write(res, reply, cors);
+      if (reply.drop) res.destroy();
+      else write(res, reply, cors);
     } catch (e) {
       // The path alone: the sign-in's query holds the enciphered password.
       console.error('stand-in: request failed', req.method, req.headers.host, path, e);
@@ -185,7 +186,7 @@ export class StandinServer {
 
   private async platformReply(request: IncomingRequest, hostname: string, label: string): Promise<Reply> {
     const rule = matchingFailRule(this.state.faults, { method: request.method, hostname, label, path: request.path });
-    if (rule) return jsonReply(rule.status, { message: rule.message ?? 'injected_failure' });
+    if (rule) return faultReply(rule);
 
     const match = this.registry.match(label, request.method, request.path);
     if (match.kind === 'none') return jsonReply(404, { message: 'not_found' });
@@ -224,6 +225,14 @@ function write(res: ServerResponse, reply: Reply, cors: OutgoingHttpHeaders): vo
   const length = reply.status === 304 ? {} : { 'Content-Length': reply.body.length };
   res.writeHead(reply.status, { ...cors, ...reply.headers, ...length });
   res.end(reply.body);
+}
+
+function faultReply(rule: FailRule): Reply {
+  if (rule.drop) return { status: 0, headers: {}, body: Buffer.alloc(0), drop: true };
+  const status = rule.status ?? 500;
+  if (rule.body !== undefined) return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from(rule.body) };
+  if ('json' in rule) return jsonReply(status, rule.json);
+  return jsonReply(status, { message: rule.message ?? 'injected_failure' });
 }
 
 function jsonReply(status: number, value: unknown): Reply {
