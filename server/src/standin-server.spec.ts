@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { before, beforeEach, describe, it } from 'node:test';
 import { NO_FAULTS } from './faults';
@@ -130,14 +131,68 @@ describe('stand-in server', () => {
     }
   });
 
+  it('hold rules log their request and never answer it; the stand-in goes on once its client gives up', async () => {
+    const photo = '/smrz-pt/certification/certification/imgfile';
+    await control('PUT', 'faults', { hold: [{ path: photo, host: 'smrz', method: 'post' }] });
+    const held = request({ host: '127.0.0.1', port: standin.port, method: 'POST', path: `${photo}?x=1`, headers: { host: standin.hostOf('smrz') } });
+    let answered = false;
+    held.on('response', () => (answered = true));
+    const gone = new Promise((done) => held.on('error', done));
+    held.end();
+    for (let tries = 0; !(await control('GET', 'requests')).json().some((r: { path: string }) => r.path === photo); tries++) {
+      assert.ok(tries < 50, 'the held request was never logged');
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    // Another method or host of the same path is answered as usual.
+    assert.equal((await standin.send('smrz', 'GET', `${photo}?path=none`)).status, 401);
+    assert.equal((await standin.send('kw', 'POST', photo)).status, 404);
+    await new Promise((done) => setTimeout(done, 300));
+    assert.equal(answered, false);
+    held.destroy();
+    await gone;
+    assert.equal((await standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo')).status, 401);
+  });
+
+  it('fail rules answer a chosen body: text as it stands, any JSON value, or no answer at all', async () => {
+    await control('PUT', 'faults', {
+      fail: [
+        { path: '/yh-pt/ws/user/token', status: 200, body: '<html>bad gateway</html>' },
+        { path: '/kw/platform/user/roleuserinfo', status: 200, body: '' },
+        { path: '/rz-pt/login', status: 200, json: null },
+        { path: '/kw/ws/organization/dispatch', status: 200, json: { userDefaultSiteDto: 'x' } },
+        { path: '/kw/ws/orgsite/dispatch', drop: true },
+      ],
+    });
+    const cases: [string, string, string, string][] = [
+      ['yh-pt', 'GET', '/yh-pt/ws/user/token', '<html>bad gateway</html>'],
+      ['kw', 'GET', '/kw/platform/user/roleuserinfo', ''],
+      ['rz-pt', 'POST', '/rz-pt/login', 'null'],
+      ['kw', 'GET', '/kw/ws/organization/dispatch', '{"userDefaultSiteDto":"x"}'],
+    ];
+    for (const [host, method, path, text] of cases) {
+      const reply = await standin.send(host, method, path);
+      assert.deepEqual([reply.status, reply.text], [200, text], `${method} ${path}`);
+    }
+    await assert.rejects(standin.send('kw', 'PUT', '/kw/ws/orgsite/dispatch', { body: { orgId: 200001 } }), /socket hang up|ECONNRESET/);
+    const logged = (await control('GET', 'requests')).json() as { path: string; status: number }[];
+    assert.equal(logged.find((r) => r.path === '/kw/ws/orgsite/dispatch')?.status, 0);
+  });
+
   it('merges fault changes per field and refuses bad ones without changing anything', async () => {
     await control('PUT', 'faults', { maintenance: true, fail: [{ path: '/x', status: 500 }] });
     const merged = await control('PUT', 'faults', { delayMs: 5 });
-    assert.deepEqual(merged.json(), { maintenance: true, delayMs: 5, fail: [{ path: '/x', status: 500 }] });
+    assert.deepEqual(merged.json(), { maintenance: true, delayMs: 5, fail: [{ path: '/x', status: 500 }], hold: [] });
     for (const bad of [
+      { hold: 'x' },
+      { hold: [{ path: 'x' }] },
+      { hold: [{ path: '/x', method: 1 }] },
       { fail: 'x' },
       { fail: [{ path: 'x', status: 500 }] },
       { fail: [{ path: '/x', status: 99 }] },
+      { fail: [{ path: '/x' }] },
+      { fail: [{ path: '/x', status: 200, body: 1 }] },
+      { fail: [{ path: '/x', status: 200, body: '', json: [] }] },
+      { fail: [{ path: '/x', drop: false }] },
       { maintenance: 'yes' },
       { delayMs: -1 },
       { bogus: 1 },

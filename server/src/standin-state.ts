@@ -2,6 +2,7 @@ import { DemoData, DemoUser } from './demo-data';
 import { Faults, NO_FAULTS } from './faults';
 import { RequestLog } from './request-log';
 import { SessionStore } from './session-store';
+import { UploadStore } from './upload-store';
 
 export interface StandinStateOptions {
   /** How long an unused session stays open. */
@@ -10,12 +11,13 @@ export interface StandinStateOptions {
   requestLogSize?: number;
 }
 
-/** The stand-in's whole memory: demo data, sessions, faults and the request log. */
+/** The stand-in's whole memory: demo data, sessions, faults, the request log and the uploads. */
 export class StandinState {
   data: DemoData;
   faults: Faults = NO_FAULTS;
   readonly requests: RequestLog;
   readonly sessions: SessionStore;
+  readonly uploads = new UploadStore();
 
   constructor(
     private readonly fixtures: DemoData,
@@ -26,12 +28,13 @@ export class StandinState {
     this.sessions = new SessionStore(options.sessionIdleMs);
   }
 
-  /** Fixtures back, faults off, log emptied, every session ended. */
+  /** Fixtures back, faults off, log and uploads emptied, every session ended. */
   reset(): void {
     this.data = structuredClone(this.fixtures);
     this.faults = NO_FAULTS;
     this.requests.clear();
     this.sessions.clear();
+    this.uploads.clear();
   }
 
   user(userId: number): DemoUser | undefined {

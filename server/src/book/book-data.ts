@@ -151,20 +151,9 @@ export interface SheetFixtures {
   voices: VoiceDef[];
 }
 
-/** A voice file a student uploaded. */
-export interface StoredFile {
-  path: string;
-  /** Base64, so the state stays plain JSON. */
-  base64: string;
-  contentType: string;
-  /** The signed-in user who sent it, when the upload carried a session. */
-  userId?: number;
-}
-
 export interface BookData {
   exam: ExamBook;
   quiz: QuizBook;
-  files: StoredFile[];
 }
 
 const fixtureFile = (name: string) => fileURLToPath(new URL(`../../fixtures/${name}`, import.meta.url));
@@ -185,7 +174,7 @@ export function bookData(state: StandinState): BookData {
   if (!data.errorBook) {
     examFixtures ??= JSON.parse(readFileSync(fixtureFile('error-book.json'), 'utf8')) as ExamBook;
     quizFixtures ??= JSON.parse(readFileSync(fixtureFile('quiz-error-book.json'), 'utf8')) as QuizBook;
-    data.errorBook = { exam: structuredClone(examFixtures), quiz: structuredClone(quizFixtures), files: [] };
+    data.errorBook = { exam: structuredClone(examFixtures), quiz: structuredClone(quizFixtures) };
   }
   return data.errorBook;
 }

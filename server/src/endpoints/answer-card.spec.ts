@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { SHEET_HEIGHT, SHEET_WIDTH } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
-import { SCALED_WIDTH } from './answer-card';
+import { CUT_SLOTS, MAX_CUT_PAGES, SCALED_WIDTH } from './answer-card';
 
 /** The body as bytes (the test helper reads text). */
 function bytesOf(standin: TestStandin, label: string, path: string): Promise<{ status: number; type?: string; body: Buffer }> {
@@ -80,6 +80,39 @@ describe('exam answer card and image cut', () => {
     ];
     for (const [infos, status] of cases) assert.equal((await cut(infos)).status, status, JSON.stringify(infos));
     assert.equal((await bytesOf(standin, 'card', '/imagecut?answerCardInfos=%7Bnot-json')).status, 400);
+  });
+
+  it('stacks a handful of pages but refuses more in one cut, before drawing any', async () => {
+    const { urls } = (await kw('/checkScore/cardmark/5001/6001/100000001')).json();
+    const piece = (i: number) => ({ answerCardUrl: urls[i % 2], rectangle: { x: 0, y: 0, width: 100, height: 50 } });
+    const most = await cut(Array.from({ length: MAX_CUT_PAGES }, (_, i) => piece(i)));
+    assert.equal(most.status, 200);
+    assert.equal((await sharp(most.body).metadata()).height, 50 * MAX_CUT_PAGES);
+    const tooMany = await cut(Array.from({ length: MAX_CUT_PAGES + 1 }, (_, i) => piece(i)));
+    assert.equal(tooMany.status, 400);
+    assert.equal(JSON.parse(tooMany.body.toString()).message, 'too_many_pages');
+  });
+
+  it('draws a burst of cuts in turn, and refuses one that finds the queue full', async () => {
+    const { urls } = (await kw('/checkScore/cardmark/5001/6001/100000001')).json();
+    const one = () => cut([{ answerCardUrl: urls[0] }], '&scale=true');
+    const burst = await Promise.all(Array.from({ length: 12 }, one));
+    assert.deepEqual(
+      burst.map((r) => r.status),
+      Array(12).fill(200),
+    );
+
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    const holders = Array.from({ length: CUT_SLOTS.drawing + CUT_SLOTS.waiting }, () => CUT_SLOTS.run(() => hold));
+    try {
+      const refused = await one();
+      assert.deepEqual([refused.status, JSON.parse(refused.body.toString()).message], [429, 'too_many_cuts']);
+    } finally {
+      release();
+      await Promise.all(holders);
+    }
+    assert.equal((await one()).status, 200);
   });
 
   it('serves the drawn sheet pages and the question figures as PNG without a session', async () => {

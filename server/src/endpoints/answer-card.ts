@@ -1,5 +1,6 @@
 import sharp from 'sharp';
-import { bookData, hostUrl, ownUser, requiredInt } from '../book/book-data';
+import { SheetDef, bookData, hostUrl, ownUser, requiredInt } from '../book/book-data';
+import { DrawSlots } from '../book/draw-slots';
 import { SHEET_HEIGHT, SHEET_WIDTH, sheetPng } from '../book/drawing';
 import { ReplyError } from '../reply-error';
 import { RequestContext } from '../request-context';
@@ -11,6 +12,10 @@ import { SHEET_LABEL, SHEET_PATH, sheetAddress, sheetOf } from './sheet-images';
 
 /** Width of a page asked for with scale=true. */
 export const SCALED_WIDTH = 600;
+/** The pages one cut may stack: the fixtures' cards have at most three. */
+export const MAX_CUT_PAGES = 6;
+/** Cuts drawn at once and cuts waiting their turn; more at once answer 429. */
+export const CUT_SLOTS = new DrawSlots(4, 32);
 
 function cardMark(ctx: RequestContext) {
   const stuId = ownUser(ctx, ctx.params['stuId']).userId;
@@ -94,16 +99,27 @@ async function imageCut(ctx: RequestContext): Promise<void> {
     throw new ReplyError(400, 'bad_answer_card_infos');
   }
   if (!Array.isArray(infos) || infos.length === 0 || infos.some((i) => typeof i !== 'object' || i === null)) throw new ReplyError(400, 'bad_answer_card_infos');
+  if (infos.length > MAX_CUT_PAGES) throw new ReplyError(400, 'too_many_pages');
+  // Every page is checked before any drawing starts, so a refused cut costs nothing.
+  const pages = (infos as CutRequest[]).map((info) => ({
+    sheet: pageOf(info.answerCardUrl),
+    area: info.rectangle === undefined ? undefined : areaOf(info.rectangle),
+  }));
   const scale = ctx.query.get('scale') === 'true';
-  const pieces: Buffer[] = [];
-  for (const info of infos as CutRequest[]) {
-    const page = await sheetPng(pageOf(info.answerCardUrl));
-    if (scale) pieces.push(await sharp(page).resize({ width: SCALED_WIDTH }).png().toBuffer());
-    else if (info.rectangle === undefined) pieces.push(page);
-    else pieces.push(await sharp(page).extract(areaOf(info.rectangle)).png().toBuffer());
-  }
+  const png = await CUT_SLOTS.run(() => drawCut(pages, scale));
   ctx.header('Cache-Control', 'no-store');
-  ctx.bytes(pieces.length === 1 ? pieces[0] : await stacked(pieces), 'image/png');
+  ctx.bytes(png, 'image/png');
+}
+
+async function drawCut(pages: { sheet: SheetDef; area?: ReturnType<typeof areaOf> }[], scale: boolean): Promise<Buffer> {
+  const pieces: Buffer[] = [];
+  for (const { sheet, area } of pages) {
+    const page = await sheetPng(sheet);
+    if (scale) pieces.push(await sharp(page).resize({ width: SCALED_WIDTH }).png().toBuffer());
+    else if (area === undefined) pieces.push(page);
+    else pieces.push(await sharp(page).extract(area).png().toBuffer());
+  }
+  return pieces.length === 1 ? pieces[0] : stacked(pieces);
 }
 
 /** Several cut-outs one under the other. */

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
-import { bookData } from '../book/book-data';
 import { voiceWav } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
 
@@ -15,12 +14,19 @@ function multipart(file: Buffer, field = 'file', filename = 'file.mp3'): Buffer 
   ]);
 }
 
-function download(standin: TestStandin, label: string, path: string): Promise<{ status: number; type?: string; body: Buffer }> {
+function download(standin: TestStandin, label: string, path: string): Promise<{ status: number; type?: string; nosniff?: string; body: Buffer }> {
   return new Promise((done, fail) => {
     const req = request({ host: '127.0.0.1', port: standin.port, path, headers: { host: standin.hostOf(label) } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        done({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          nosniff: res.headers['x-content-type-options'] as string | undefined,
+          body: Buffer.concat(chunks),
+        }),
+      );
     });
     req.on('error', fail);
     req.end();
@@ -60,9 +66,9 @@ describe('voice remarks', () => {
     const reply = await upload('errbookpos', '/file/upload', multipart(WEBM));
     assert.equal(reply.status, 200);
     const path = reply.text;
-    assert.match(path, /^voice\/exam\/[0-9a-f]{24}\.mp3$/);
+    assert.match(path, /^voice\/exam\/[0-9a-f]{24}\.webm$/, 'named by its bytes, not as the client named it');
     const back = await download(standin, 'errbookpos', `/file/download?path=${encodeURIComponent(path)}`);
-    assert.equal(back.type, 'audio/webm');
+    assert.deepEqual([back.type, back.nosniff], ['audio/webm', 'nosniff']);
     assert.ok(back.body.equals(WEBM));
     const logged = standin.server.state.requests.list().find((r) => r.path === '/file/upload')?.body as { multipart: { name: string; filename: string }[] };
     assert.deepEqual(
@@ -110,7 +116,27 @@ describe('voice remarks', () => {
   it('an injected failure reaches the upload', async () => {
     standin.server.state.faults = { ...standin.server.state.faults, fail: [{ path: '/file/upload', status: 500, host: 'errbookpos' }] };
     assert.equal((await upload('errbookpos', '/file/upload', multipart(WEBM))).status, 500);
-    assert.deepEqual(bookData(standin.server.state).files, []);
+    assert.deepEqual(standin.server.state.uploads.list(), []);
+  });
+
+  it('takes only audio as a voice, whatever the client calls it, and serves no photo as one', async () => {
+    const png = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(20)]);
+    for (const bytes of [
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      Buffer.from('<html><script>alert(1)</script>'),
+      png,
+    ]) {
+      for (const [label, path] of [
+        ['errbookpos', '/file/upload'],
+        ['quizerrqsbz', '/file'],
+      ]) {
+        const reply = await upload(label, path, multipart(bytes));
+        assert.deepEqual([reply.status, reply.json().message], [400, 'audio_required'], `${label} ${bytes.subarray(0, 5).toString('latin1')}`);
+      }
+    }
+    assert.deepEqual(standin.server.state.uploads.list(), []);
+    standin.server.state.uploads.add({ path: 'certification/1/a.png', kind: 'photo', bytes: png, contentType: 'image/png', userId: 1 });
+    assert.equal((await download(standin, 'errbookpos', '/file/download?path=certification%2F1%2Fa.png')).status, 404);
   });
 
   it('quiz voices go up and come down on the quiz file host', async () => {
@@ -118,7 +144,7 @@ describe('voice remarks', () => {
     const path = (await upload('quizerrqsbz', '/file', multipart(wav))).text;
     assert.match(path, /^voice\/quiz\//);
     const back = await download(standin, 'quizerrqsbz', `/file?filePath=${encodeURIComponent(path)}`);
-    assert.equal(back.type, 'audio/wav');
+    assert.deepEqual([back.type, back.nosniff], ['audio/wav', 'nosniff']);
     assert.ok(back.body.equals(wav));
   });
 });

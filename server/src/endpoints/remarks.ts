@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { findOperation } from '../../../src/platform/clients/operation-table';
-import { BookData, ExamRemark, QuizRemark, bookData, ownStudent, requiredInt, sheetData } from '../book/book-data';
-import { sniffContentType, voiceWav } from '../book/drawing';
+import { ExamRemark, QuizRemark, bookData, ownStudent, requiredInt, sheetData } from '../book/book-data';
+import { extensionOf, sniffContentType, voiceWav } from '../book/drawing';
 import { ReplyError } from '../reply-error';
 import { RequestContext } from '../request-context';
 import { defineArea } from './area';
@@ -47,8 +47,8 @@ function addExamVoice(ctx: RequestContext) {
   const voicePath = q.get('voicePath') ?? '';
   const voiceLength = q.get('voiceLength') ?? '';
   if (!/^\d+(\.\d+)?$/.test(voiceLength)) throw new ReplyError(400, 'bad_voice_length');
+  if (!fileOf(ctx, voicePath)) return { status: 'file_not_found' };
   const book = bookData(ctx.state);
-  if (!fileOf(book, voicePath)) return { status: 'file_not_found' };
   let remark = book.exam.remarks.find((r) => r.errorQuestionId === id);
   if (!remark) book.exam.remarks.push((remark = { errorQuestionId: id, notesRemark: '', voiceRemarks: [] }));
   remark.voiceRemarks = remark.voiceRemarks.filter((v) => v.index !== index);
@@ -109,24 +109,27 @@ function upload(ctx: RequestContext, side: 'exam' | 'quiz'): void {
   const file = ctx.multipart().find((p) => p.name === 'file' && p.filename !== undefined);
   if (!file || file.data.length === 0) throw new ReplyError(400, 'file_required');
   if (file.data.length > MAX_VOICE_BYTES) throw new ReplyError(413, 'file_too_large');
-  const extension = /\.([a-z0-9]{1,5})$/i.exec(file.filename ?? '')?.[1].toLowerCase() ?? 'bin';
+  // The bytes say what the file is; the client's name and type are not trusted.
+  const contentType = sniffContentType(file.data);
+  if (!contentType.startsWith('audio/')) throw new ReplyError(400, 'audio_required');
   // Unguessable: downloads need no session, as the transfer plugin sends none.
-  const path = `voice/${side}/${randomBytes(12).toString('hex')}.${extension}`;
-  bookData(ctx.state).files.push({ path, base64: file.data.toString('base64'), contentType: sniffContentType(file.data), userId: ctx.user?.userId });
+  const path = `voice/${side}/${randomBytes(12).toString('hex')}.${extensionOf(contentType)}`;
+  ctx.state.uploads.add({ path, kind: 'voice', bytes: file.data, contentType, userId: ctx.user?.userId });
   ctx.text(path);
 }
 
-function fileOf(book: BookData, path: string) {
-  const uploaded = book.files.find((f) => f.path === path);
-  if (uploaded) return { bytes: Buffer.from(uploaded.base64, 'base64'), contentType: uploaded.contentType };
+function fileOf(ctx: RequestContext, path: string) {
+  const uploaded = ctx.state.uploads.get(path, 'voice');
+  if (uploaded) return uploaded;
   const fixture = sheetData().voices.find((v) => v.path === path);
   return fixture && { bytes: voiceWav(fixture), contentType: 'audio/wav' };
 }
 
 function download(ctx: RequestContext, query: string): void {
-  const file = fileOf(bookData(ctx.state), ctx.query.get(query) ?? '');
+  const file = fileOf(ctx, ctx.query.get(query) ?? '');
   if (!file) throw new ReplyError(404, 'no_such_file');
   ctx.header('Cache-Control', 'no-store');
+  ctx.header('X-Content-Type-Options', 'nosniff');
   ctx.bytes(file.bytes, file.contentType);
 }
 

@@ -71,7 +71,7 @@ describe('school identity endpoints', () => {
     const { fileName } = upload.json();
     assert.match(fileName, /^certification\/100000001\//);
     const back = await standin.send('smrz', 'GET', `${PHOTO}?filePath=${encodeURIComponent(fileName)}`, { sid });
-    assert.deepEqual([back.status, back.headers['content-type']], [200, 'image/jpeg']);
+    assert.deepEqual([back.status, back.headers['content-type'], back.headers['x-content-type-options']], [200, 'image/jpeg', 'nosniff']);
     for (const path of ['certification/other.jpg', '../server/fixtures/demo-data.json', '']) {
       assert.equal((await standin.send('smrz', 'GET', `${PHOTO}?filePath=${encodeURIComponent(path)}`, { sid })).status, 404, path);
     }
@@ -79,8 +79,33 @@ describe('school identity endpoints', () => {
     assert.equal((await standin.send('smrz', 'GET', `${PHOTO}?filePath=${encodeURIComponent(fileName)}`, { sid: other })).status, 404);
   });
 
+  it('keeps a photo only as the JPEG or PNG its bytes show, and serves it as that', async () => {
+    const png = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(16, 3)]);
+    const claimed = multipart('file', 'file.svg', 'image/svg+xml', png);
+    const { fileName } = (await standin.send('smrz', 'POST', PHOTO, { sid, ...claimed })).json();
+    assert.match(fileName, /\.png$/);
+    const back = await standin.send('smrz', 'GET', `${PHOTO}?filePath=${encodeURIComponent(fileName)}`, { sid });
+    assert.deepEqual([back.headers['content-type'], back.headers['x-content-type-options']], ['image/png', 'nosniff']);
+    assert.ok(back.body.equals(png));
+
+    const refused: [string, Buffer][] = [
+      ['image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')],
+      ['image/jpeg', Buffer.from('<html><script>alert(1)</script></html>')],
+      ['image/gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')],
+      ['image/jpeg', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0])],
+    ];
+    for (const [type, data] of refused) {
+      const reply = await standin.send('smrz', 'POST', PHOTO, { sid, ...multipart('file', 'file.jpg', type, data) });
+      assert.deepEqual([reply.status, reply.json().message], [400, 'image_required'], type);
+    }
+    assert.deepEqual(
+      standin.server.state.uploads.list().map((u) => u.path),
+      [fileName],
+    );
+  });
+
   it('saves a binding application only with a photo it issued, and lists it first as under review', async () => {
-    const { body, headers } = multipart('file', 'file.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 9]));
+    const { body, headers } = multipart('file', 'file.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 9]));
     const { fileName } = (await standin.send('smrz', 'POST', PHOTO, { sid, body, headers })).json();
     const application = (certOssPath: string) => ({
       submitUserId: 100000001,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { extensionOf, sniffContentType } from '../book/drawing';
 import { DemoData, DemoOrg, DemoUser } from '../demo-data';
 import { ReplyError } from '../reply-error';
 import { RequestContext } from '../request-context';
@@ -56,10 +57,10 @@ interface Certification {
   preUserId?: number;
   studentInfo: Record<string, unknown> & { certOssPath?: string };
 }
-interface Upload {
+/** A photo of the fixtures; uploaded ones live in the state's upload store. */
+interface FixturePhoto {
   path: string;
   userId: number;
-  contentType: string;
   base64: string;
 }
 
@@ -72,13 +73,17 @@ interface SchoolIdentityData {
   activations: Activation[];
   accounts: Account[];
   certifications: Certification[];
-  uploads: Upload[];
 }
 
 type WithArea = DemoData & { schoolIdentity?: SchoolIdentityData };
+type AreaFixtures = SchoolIdentityData & { uploads: FixturePhoto[] };
 
 const FIXTURES = fileURLToPath(new URL('../../fixtures/school-identity.json', import.meta.url));
-let fixtures: SchoolIdentityData | undefined;
+let fixtures: AreaFixtures | undefined;
+
+function areaFixtures(): AreaFixtures {
+  return (fixtures ??= JSON.parse(readFileSync(FIXTURES, 'utf8')) as AreaFixtures);
+}
 
 /** How long a new membership takes to reach the identity service. */
 export const ACTIVATION_DELAY_MS = 5000;
@@ -95,8 +100,9 @@ const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export function areaData(state: StandinState): SchoolIdentityData {
   const data = state.data as WithArea;
   if (!data.schoolIdentity) {
-    fixtures ??= JSON.parse(readFileSync(FIXTURES, 'utf8')) as SchoolIdentityData;
-    data.schoolIdentity = structuredClone(fixtures);
+    // The fixture photos never change, so they stay out of the data.
+    const { uploads: _photos, ...area } = areaFixtures();
+    data.schoolIdentity = structuredClone(area);
     for (const org of data.schoolIdentity.orgs) if (!data.orgs.some((o) => o.orgId === org.orgId)) data.orgs.push({ ...org });
   }
   return data.schoolIdentity;
@@ -163,20 +169,32 @@ function savePhoto(ctx: RequestContext) {
   const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
   if (!file || file.data.length === 0) throw new ReplyError(400, 'file_required');
   if (file.data.length > MAX_PHOTO_BYTES) throw new ReplyError(413, 'file_too_large');
-  if (!/^image\//.test(file.contentType ?? '')) throw new ReplyError(400, 'image_required');
-  const path = `certification/${user.userId}/${Date.now()}-${randomBytes(4).toString('hex')}.jpg`;
-  areaData(ctx.state).uploads.push({ path, userId: user.userId, contentType: file.contentType ?? 'image/jpeg', base64: file.data.toString('base64') });
+  // The bytes say what the photo is: a JPEG or PNG, whatever type the client gave it.
+  const contentType = sniffContentType(file.data);
+  if (contentType !== 'image/jpeg' && contentType !== 'image/png') throw new ReplyError(400, 'image_required');
+  const path = `certification/${user.userId}/${Date.now()}-${randomBytes(4).toString('hex')}.${extensionOf(contentType)}`;
+  ctx.state.uploads.add({ path, kind: 'photo', bytes: file.data, contentType, userId: user.userId });
   return { fileName: path };
+}
+
+/** A photo the account uploaded, or one of the fixtures' photos of that account. */
+function photoOf(ctx: RequestContext, path: string, userId: number): { bytes: Buffer; contentType: string } | undefined {
+  const uploaded = ctx.state.uploads.get(path, 'photo');
+  if (uploaded) return uploaded.userId === userId ? uploaded : undefined;
+  const fixture = areaFixtures().uploads.find((u) => u.path === path && u.userId === userId);
+  if (!fixture) return undefined;
+  const bytes = Buffer.from(fixture.base64, 'base64');
+  return { bytes, contentType: sniffContentType(bytes) };
 }
 
 function readPhoto(ctx: RequestContext): void {
   const user = ctx.requireUser();
-  const path = ctx.query.get('filePath') ?? '';
   // Only paths this server handed out, and only to the account that uploaded them.
-  const upload = areaData(ctx.state).uploads.find((u) => u.path === path && u.userId === user.userId);
-  if (!upload) throw new ReplyError(404, 'file_not_found');
+  const photo = photoOf(ctx, ctx.query.get('filePath') ?? '', user.userId);
+  if (!photo) throw new ReplyError(404, 'file_not_found');
   ctx.header('Cache-Control', 'private, no-store');
-  ctx.bytes(Buffer.from(upload.base64, 'base64'), upload.contentType);
+  ctx.header('X-Content-Type-Options', 'nosniff');
+  ctx.bytes(photo.bytes, photo.contentType);
 }
 
 function saveCertification(ctx: RequestContext) {
@@ -190,7 +208,7 @@ function saveCertification(ctx: RequestContext) {
   if (!/^1[0-9]{10}$/.test(String(info['contact']))) throw new ReplyError(400, 'bad_contact');
   if (idOf(body.submitUserId) !== user.userId) throw new ReplyError(403, 'forbidden');
   const photo = String(info['certOssPath']);
-  if (!area.uploads.some((u) => u.path === photo && u.userId === user.userId)) throw new ReplyError(400, 'unknown_photo');
+  if (!photoOf(ctx, photo, user.userId)) throw new ReplyError(400, 'unknown_photo');
   const student = area.students.find((s) => s.studentId === idOf(info['studentId']));
   if (!student || student.schoolId !== idOf(info['schoolId']) || student.classId !== idOf(info['classId'])) throw new ReplyError(400, 'student_not_found');
   const id = Math.max(700000, ...area.certifications.map((c) => c.id)) + 1;

@@ -10,6 +10,7 @@ import { FormFooterComponent } from './form-footer/form-footer.component';
 import { PhoneVerificationComponent } from './phone-verification/phone-verification.component';
 import { CredentialStore } from './providers/credential-store';
 import { StoredSignIn } from './providers/sign-in-form';
+import { NavigationGuard } from '../infrastructure/services/navigation-guard';
 
 const passwordForm = (stored?: StoredSignIn) => new AccountPwdComponent(null, new FormBuilder(), { readRecord: () => stored } as unknown as CredentialStore);
 
@@ -106,13 +107,16 @@ describe('form footer', () => {
         return { present: async () => void presented++ };
       },
     } as unknown as ModalOverlay;
-    footer = new FormFooterComponent(nav, modalCtrl, new RootNavigation());
+    footer = new FormFooterComponent(nav, modalCtrl, new RootNavigation(), new NavigationGuard());
   });
 
   it('opens registration with the student role, and password retrieval without parameters', async () => {
     await footer.regist();
     await footer.retrievePassword();
-    expect(pushes).toEqual([[RegisterPage, { accountRole: { code: 'student', name: '学生' } }], [RetrievePasswordPage]]);
+    expect(pushes).toEqual([
+      [RegisterPage, { accountRole: { code: 'student', name: '学生' } }],
+      [RetrievePasswordPage, undefined],
+    ]);
   });
 
   it('opens the agreement as a modal page', async () => {

@@ -1,10 +1,15 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import type { UploadFileResult } from '@capacitor/file-transfer';
+import { httpIntercepterFn } from '../../app/infrastructure/services/http-intercepter';
+import { RootNavigation } from '../../app/infrastructure/services/root-navigation';
+import { fakeOverlays } from '../../testing/overlay-providers';
 import { FakeFilePlugin } from './fake-file-plugin';
+import { FakeNetworkPlugin } from './fake-network-plugin';
 import { FileUploadPlugin, UploadFailed } from './file-upload-plugin';
+import { NetworkPlugin } from './network-plugin';
 
 describe('FileUploadPlugin in a browser', () => {
   it('sends a recording of the file layer as a multipart form and gives the reply body', async () => {
@@ -26,6 +31,57 @@ describe('FileUploadPlugin in a browser', () => {
         req.flush('voice/exam/abc.webm');
       });
     expect(await reply).toBe('voice/exam/abc.webm');
+  });
+});
+
+describe('FileUploadPlugin in a browser, through the HTTP stack', () => {
+  const url = 'http://errbookpos.example/file/upload';
+  const options = { fileKey: 'file', fileName: 'file.mp3', mimeType: 'audio/mpeg3' };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([httpIntercepterFn])),
+        provideHttpClientTesting(),
+        ...fakeOverlays().providers,
+        { provide: NetworkPlugin, useClass: FakeNetworkPlugin },
+        { provide: RootNavigation, useValue: { getRootNav: () => undefined } },
+      ],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('an unanswered upload outlasts the ordinary bound, then fails as a lost one does', async () => {
+    const files = new FakeFilePlugin();
+    await files.writeBlob('/EXTERNAL/file0.mp3', new Blob(['voice bytes']));
+    const plugin = new FileUploadPlugin(TestBed.inject(HttpClient), files);
+    const backend = TestBed.inject(HttpTestingController);
+    const failures: unknown[] = [];
+    const start = async () => {
+      const upload = plugin.upload('/EXTERNAL/file0.mp3', url, options);
+      upload.catch((e: unknown) => failures.push(e));
+      // Reading the file comes before the request.
+      await vi.advanceTimersByTimeAsync(0);
+      return { upload, req: backend.expectOne(url) };
+    };
+    const lost = await start();
+    lost.req.error(new ProgressEvent('error'));
+    const unanswered = await start();
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(failures).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failures).toHaveLength(2);
+    for (const upload of [lost.upload, unanswered.upload]) {
+      const failure = await upload.catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(failure).toMatchObject({ status: 0 });
+    }
+    expect(unanswered.req.cancelled).toBe(true);
   });
 });
 
@@ -54,8 +110,31 @@ describe('FileUploadPlugin on a device', () => {
       fileKey: 'file',
       mimeType: 'image/jpeg',
       chunkedMode: false,
+      connectTimeout: 120_000,
+      readTimeout: 120_000,
     });
     expect(http.post).not.toHaveBeenCalled();
+  });
+
+  describe('without a reply', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['connection lost', () => Promise.reject({ code: 'OS-PLUG-FLTR-0008', message: 'connection lost' }), 0],
+      ['no reply', () => new Promise<never>(() => undefined), 120_000],
+    ])('%s: the upload fails as UploadFailed, at the transfer bound at the latest', async (_case, outcome, ms) => {
+      const upload = plugin({});
+      uploadFile.mockImplementation(outcome);
+      let failure: unknown;
+      upload.upload('file:///photo.jpg', 'https://upload.example/imgfile', options).catch((e: unknown) => (failure = e));
+      if (ms > 0) {
+        await vi.advanceTimersByTimeAsync(ms - 1);
+        expect(failure).toBeUndefined();
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toBeInstanceOf(UploadFailed);
+    });
   });
 
   it.each([

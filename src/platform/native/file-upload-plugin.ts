@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { requiredReply } from '../../app/infrastructure/services/reply-of';
+import { REQUEST_BOUND, TRANSFER_TIMEOUT_MS, withinBound } from '../../app/infrastructure/services/request-bounds';
 import { FilePlugin } from './file-plugin';
 import { isNativePlatform } from './native-platform';
 
@@ -12,7 +13,7 @@ export interface UploadOptions {
   readonly mimeType: string;
 }
 
-/** The upload ended without a reply the app may read (failed, or dropped for maintenance). */
+/** The upload ended without a reply the app may read (failed, lost, too late, or dropped for maintenance). */
 export class UploadFailed extends Error {}
 
 /**
@@ -35,13 +36,23 @@ export class FileUploadPlugin {
   }
 
   private async uploadNative(fileAddress: string, url: string, options: UploadOptions): Promise<string> {
-    const result = await this.transfer.uploadFile({
+    const sent = this.transfer.uploadFile({
       url,
       path: fileAddress,
       fileKey: options.fileKey,
       mimeType: options.mimeType,
       chunkedMode: false,
+      connectTimeout: TRANSFER_TIMEOUT_MS,
+      readTimeout: TRANSFER_TIMEOUT_MS,
     });
+    // The device's own timeouts restart with each chunk; this one ends the whole wait.
+    const result = await withinBound(
+      sent.catch((failure: unknown) => {
+        throw new UploadFailed(`upload lost: ${codeOf(failure)}`);
+      }),
+      TRANSFER_TIMEOUT_MS,
+      () => new UploadFailed('upload lost: no reply in time'),
+    );
     const status = Number(result.responseCode);
     if (!(status >= 200 && status < 300)) throw new UploadFailed(`upload answered ${result.responseCode}`);
     // The native transfer bypasses the HTTP stack, so the maintenance mark is checked here.
@@ -56,6 +67,11 @@ export class FileUploadPlugin {
     const content = /^(blob|data|https?):/.test(fileAddress) ? await (await fetch(fileAddress)).blob() : await this.files.readBlob(fileAddress);
     const form = new FormData();
     form.append(options.fileKey, new File([content], options.fileName, { type: options.mimeType }));
-    return requiredReply(this.http.post(url, form, { responseType: 'text', withCredentials: true }), () => new UploadFailed('reply dropped'));
+    const context = new HttpContext().set(REQUEST_BOUND, TRANSFER_TIMEOUT_MS);
+    return requiredReply(this.http.post(url, form, { responseType: 'text', withCredentials: true, context }), () => new UploadFailed('reply dropped'));
   }
+}
+
+function codeOf(failure: unknown): string {
+  return String((failure as { code?: unknown } | undefined)?.code ?? 'unknown');
 }

@@ -3,11 +3,12 @@ import { PromptService } from '../../infrastructure/services/prompt.service';
 import { ErrQuestionRemark } from '../../pages/error-book/err-question-remark';
 import { VoiceRemarkRecord } from '../../pages/error-book/voice-remark-record';
 import { VoiceGroupComponent } from '../voice-group/voice-group.component';
+import { REMARK_NOT_LOADED_TEXT } from '../voice/remark-not-loaded-text';
 import { RemarkService } from '../voice/remark.service';
 import { VoiceRemarkItem } from '../voice/voice-remark-item';
 
 export const LOADING_TEXT = '语音备注加载中';
-export const LOAD_FAILED_TEXT = '语音备注加载失败，请重试';
+export const LOAD_FAILED_TEXT = REMARK_NOT_LOADED_TEXT;
 
 /** The remark overlay's content: the five voice slots of one wrong question, loaded at every opening. */
 @Component({
@@ -24,6 +25,8 @@ export class RemarkComponent implements OnInit {
   voiceArray: VoiceRemarkItem[] = [];
   errqsId?: string | number;
   remark?: ErrQuestionRemark;
+  /** The shown question's remark was read in this opening: only then may the slots change it. */
+  loaded = false;
 
   private started = false;
   /** Only the reply for the question shown now is applied. */
@@ -38,6 +41,7 @@ export class RemarkComponent implements OnInit {
   @Input('errorQuestionId') set setErrqsId(id: string | number) {
     const changed = this.errqsId !== undefined && this.errqsId !== id;
     this.errqsId = id;
+    this.loaded = false;
     this.voiceArray = Array.from({ length: this.voiceNumber }, (_, index) => new VoiceRemarkItem(id, index));
     // Another question while the overlay stays open: its own voices, not empty slots.
     if (this.started && changed) void this.loadVoices();
@@ -68,6 +72,7 @@ export class RemarkComponent implements OnInit {
       if (load !== this.load) return;
       this.remark = remark;
       this.initRemarkOfVoices(remark.voiceRemarks);
+      this.loaded = true;
       this.changes.markForCheck();
       await this.prompt.dismissLoading();
     } catch (e) {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Platform } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, from, of, throwError } from 'rxjs';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
 import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-android-permissions-plugin';
@@ -417,6 +417,158 @@ describe('voice remark slots', () => {
     await settle();
     expect(media.objects).toEqual([]);
     expect(quiz.sent).toEqual([]);
+  });
+
+  describe('a slot released while something else starts', () => {
+    /** Slot `slot` records for `ms` under manual engine reports, then is released. */
+    async function recordAndRelease(slot: number, ms: number) {
+      const recorder = recorders()[slot];
+      await recorder.startRecord();
+      const object = media.last!;
+      object.reportRunning();
+      await settle(ms);
+      recorder.stopRecord();
+      return { recorder, object };
+    }
+    const clock = () => fixture.nativeElement.querySelector('.voice-tip').textContent.trim();
+
+    it('another slot held within the 500 ms records on, and both voices are stored', async () => {
+      await open();
+      media.autoReport = false;
+      const first = await recordAndRelease(4, 3000);
+      await settle(200);
+      const second = recorders()[2];
+      await second.startRecord();
+      const object = media.last!;
+      object.reportRunning();
+      // The first recording's file is written slowly: past the 500 ms after its release.
+      await settle(400);
+      expect(object.calls).toEqual(['startRecord']);
+      first.object.reportStopped();
+      await settle(1000);
+      expect(second.isRecording).toBe(true);
+      expect(object.calls).toEqual(['startRecord']);
+      expect(clock()).toBe('00:01');
+      expect(quiz.sent.at(-1)?.videos).toEqual([{ index: 4, path: 'voice/2026/new.mp3', voiceLength: 3 }]);
+      await settle(2000);
+      second.stopRecord();
+      await settle(500);
+      object.reportStopped();
+      await settle();
+      expect(quiz.sent.at(-1)?.videos).toEqual([
+        { index: 4, path: 'voice/2026/new.mp3', voiceLength: 3 },
+        { index: 2, path: 'voice/2026/new.mp3', voiceLength: 3 },
+      ]);
+      expect(shown()).toEqual(['record', 'record', 'play', 'record', 'play']);
+      expect(toasts()).toEqual([]);
+    });
+
+    it('a player tapped within the 500 ms keeps playing, and the recording keeps its own length', async () => {
+      await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: 7 }]);
+      files.files.set(`${DATA_DIR}${cacheStem('voice/abc.mp3')}tmp.mp3`, new Blob(['x']));
+      media.autoReport = false;
+      const recording = await recordAndRelease(1, 3000);
+      await settle(100);
+      tap(0);
+      await settle();
+      const playback = media.last!;
+      playback.duration = 7;
+      playback.reportRunning();
+      await settle(500);
+      expect(playback.calls).toEqual(['play']);
+      recording.object.reportStopped();
+      await settle(1000);
+      expect(players()[0].isPlaying).toBe(true);
+      expect(playback.calls).toEqual(['play']);
+      expect(fixture.nativeElement.querySelector('voice-play img')).not.toBeNull();
+      expect(quiz.sent.at(-1)?.videos).toEqual([
+        { index: 0, path: 'voice/abc.mp3', voiceLength: 7 },
+        { index: 1, path: 'voice/2026/new.mp3', voiceLength: 3 },
+      ]);
+    });
+
+    it.each([
+      ['while its recording closes', 100],
+      ['while its recording uploads', 600],
+    ])('a second hold on the same slot %s is refused and the first voice is stored', async (_, after) => {
+      await open();
+      let uploaded!: () => void;
+      vi.spyOn(upload, 'upload').mockImplementation(
+        (fileAddress, url, options) =>
+          new Promise((resolve) => {
+            upload.uploads.push({ fileAddress, url, options });
+            uploaded = () => resolve('voice/2026/new.mp3');
+          }),
+      );
+      const recorder = recorders()[4];
+      await recorder.startRecord();
+      await settle(3000);
+      recorder.stopRecord();
+      await settle(after);
+      await recorder.startRecord();
+      recorder.stopRecord();
+      await settle(1000);
+      uploaded();
+      await settle();
+      expect(toasts()).toEqual(['录音上传中，请稍后']);
+      expect(media.objects).toHaveLength(1);
+      expect(upload.uploads).toHaveLength(1);
+      expect(quiz.sent.at(-1)?.videos).toEqual([{ index: 4, path: 'voice/2026/new.mp3', voiceLength: 3 }]);
+      expect(shown()[4]).toBe('play');
+    });
+  });
+
+  it('an empty download that cannot be played says so and is deleted, so the next tap downloads again', async () => {
+    await open([{ index: 0, path: 'voice/abc.mp3', voiceLength: 4 }]);
+    media.autoReport = false;
+    const cache = `${DATA_DIR}${cacheStem('voice/abc.mp3')}tmp.mp3`;
+    tap(0);
+    await settle();
+    await transfer.transfers[0].arrive('');
+    await settle();
+    media.last!.fail(new Error('MEDIA_ERR_SRC_NOT_SUPPORTED'));
+    await settle();
+    expect(toasts()).toEqual(['语音下载失败，请重试']);
+    expect(files.files.has(cache)).toBe(false);
+    expect(players()[0].waitingToPlay).toBe(false);
+    expect(fixture.nativeElement.querySelector('voice-play .voice-idle')).not.toBeNull();
+    tap(0);
+    await settle();
+    expect(transfer.transfers).toHaveLength(2);
+  });
+
+  describe('before the remark was read', () => {
+    const NOT_LOADED = '语音备注加载失败，请重试';
+    it.each([
+      ['its read failed', true, [NOT_LOADED, NOT_LOADED, NOT_LOADED]],
+      ['its read is still on its way', false, [NOT_LOADED, NOT_LOADED]],
+    ])('when %s, a hold records nothing and a delete writes nothing', async (_, fails, expected) => {
+      quiz.record = { errqsId: 'q1', note: 'kept', version: 1, videos: [{ index: 0, path: 'voice/a.mp3', voiceLength: 5 }] };
+      quiz.failReads = fails;
+      const pending = new Promise<never>(() => undefined);
+      if (!fails) vi.spyOn(quiz, 'findOneRemarkUsingGET').mockReturnValue(from(pending));
+      fixture = TestBed.createComponent(RemarkComponent);
+      fixture.componentRef.setInput('errorQuestionId', 'q1');
+      await settle();
+      await recorders()[1].startRecord();
+      await players()[0].holdToDel();
+      await settle(1000);
+      expect(toasts()).toEqual(expected);
+      expect(media.objects).toEqual([]);
+      expect(quiz.sent).toEqual([]);
+    });
+
+    it('another question shown in the open overlay needs its own read first', async () => {
+      await open();
+      quiz.failReads = true;
+      fixture.componentRef.setInput('errorQuestionId', 'q2');
+      await settle();
+      await recorders()[0].startRecord();
+      await settle(1000);
+      // The failed read's own message, then the refused hold's.
+      expect(toasts()).toEqual([NOT_LOADED, NOT_LOADED]);
+      expect(media.objects).toEqual([]);
+    });
   });
 });
 

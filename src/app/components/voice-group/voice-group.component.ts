@@ -19,12 +19,16 @@ const WAVE_BARS = Array.from({ length: 25 }, (_, i) => i);
 })
 export class VoiceGroupComponent implements OnDestroy {
   @Input() voiceArray: VoiceRemarkItem[] = [];
+  /** The slots may change the remark only once it was read in this opening. */
+  @Input() remarkLoaded = false;
 
   /** Seconds recorded so far; unset while nothing is recorded. */
   seconds?: number;
   recordTimer?: ReturnType<typeof setInterval>;
   readonly waveBars = WAVE_BARS;
 
+  /** The slot whose recording the clock counts. */
+  private clockSlot?: number;
   private readonly changes = inject(ChangeDetectorRef);
 
   constructor(private readonly prompt: PromptService) {}
@@ -38,11 +42,18 @@ export class VoiceGroupComponent implements OnDestroy {
     this.showTransientTip(text);
   }
 
-  onStartRecord(): void {
+  onStartRecord(slot?: number): void {
+    this.clockSlot = slot;
     this.startCountTime();
   }
 
-  onStopRecord(reason?: string): void {
+  onStopRecord(reason?: string, slot?: number): void {
+    // A slot that stops after another one began recording leaves that one's clock running.
+    if (slot !== undefined && this.clockSlot !== undefined && slot !== this.clockSlot) {
+      this.showTransientTip(reason);
+      return;
+    }
+    this.clockSlot = undefined;
     this.stopCountTime(reason);
   }
 

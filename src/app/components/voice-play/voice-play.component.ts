@@ -8,13 +8,14 @@ import { FilePlugin } from '../../../platform/native/file-plugin';
 import { confirmDialog } from '../../infrastructure/services/confirm-dialog';
 import { HoldDirective } from '../hold/hold.directive';
 import { RotatingCircleComponent } from '../rotating-circle/rotating-circle.component';
+import { REMARK_NOT_LOADED_TEXT } from '../voice/remark-not-loaded-text';
 import { RemarkService } from '../voice/remark.service';
-import { VoiceConfig } from '../voice/voice-config';
+import { PLAY_FAILED_TEXT, VoiceConfig } from '../voice/voice-config';
 import { VoiceRemarkItem } from '../voice/voice-remark-item';
 import { cacheStem, isDeviceIos } from './voice-cache-name';
 
 export const DELETE_FAILED_TEXT = '删除语音失败！';
-export const DOWNLOAD_FAILED_TEXT = '语音下载失败，请重试';
+export const DOWNLOAD_FAILED_TEXT = PLAY_FAILED_TEXT;
 
 /** A filled slot: tap to play or stop, hold to delete. */
 @Component({
@@ -26,7 +27,9 @@ export const DOWNLOAD_FAILED_TEXT = '语音下载失败，请重试';
 })
 export class VoicePlayComponent implements OnDestroy {
   @Input() voice!: VoiceRemarkItem;
-  /** Messages for the student (a failed download). */
+  /** This question's remark was read in this opening; until then a write could overwrite what is stored. */
+  @Input() remarkLoaded = false;
+  /** Messages for the student (a failed download, a delete refused). */
   @Output() readonly forbidden = new EventEmitter<string>();
   @Output() readonly onPlayStart = new EventEmitter<void>();
   @Output() readonly onPlayEnd = new EventEmitter<void>();
@@ -123,6 +126,10 @@ export class VoicePlayComponent implements OnDestroy {
   }
 
   async presentConfirm(): Promise<void> {
+    if (!this.remarkLoaded) {
+      this.forbidden.emit(REMARK_NOT_LOADED_TEXT);
+      return;
+    }
     VoiceConfig.stop();
     // A play still on its way is given up: the slot goes idle.
     this.request++;
@@ -132,6 +139,10 @@ export class VoicePlayComponent implements OnDestroy {
   }
 
   async holdToDel(): Promise<void> {
+    if (!this.remarkLoaded) {
+      this.forbidden.emit(REMARK_NOT_LOADED_TEXT);
+      return;
+    }
     try {
       await this.remarkService.deleteVoice(this.voice.errqsId, this.voice.index);
     } catch (e) {
@@ -150,8 +161,10 @@ export class VoicePlayComponent implements OnDestroy {
   }
 
   private onStopPlay(path: string): void {
+    // Only its own voice: a recording's stop is reported to every player, also while this one plays.
+    if (path !== this.path) return;
     // A start that failed on its way reports a stop with the path it was given.
-    if (this.waitingToPlay && path === this.path) {
+    if (this.waitingToPlay) {
       this.waitingToPlay = false;
       this.changes.markForCheck();
     }

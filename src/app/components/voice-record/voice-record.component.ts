@@ -5,11 +5,13 @@ import { addIcons } from 'ionicons';
 import { mic } from 'ionicons/icons';
 import { AndroidPermissionsPlugin } from '../../../platform/native/android-permissions-plugin';
 import { FilePlugin } from '../../../platform/native/file-plugin';
+import { MediaObject } from '../../../platform/native/media-plugin';
 import { CheckPermission } from '../../infrastructure/services/check-permission';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { HoldDirective } from '../hold/hold.directive';
 import { RotatingCircleComponent } from '../rotating-circle/rotating-circle.component';
 import { isDeviceIos } from '../voice-play/voice-cache-name';
+import { REMARK_NOT_LOADED_TEXT } from '../voice/remark-not-loaded-text';
 import { RemarkService } from '../voice/remark.service';
 import { VoiceConfig } from '../voice/voice-config';
 import { VoiceRemarkItem } from '../voice/voice-remark-item';
@@ -19,6 +21,7 @@ export const LIMIT_TEXT = '已达到最大时长90s，自动结束录音！录�
 export const NO_DIRECTORY_TEXT = '启动录音失败：无法获取设备路径。';
 export const NO_MICROPHONE_TEXT = '没有录音权限，请在设置中允许访问';
 export const NO_STORAGE_TEXT = '没有存储权限，请在设置中允许访问';
+export const STILL_UPLOADING_TEXT = '录音上传中，请稍后';
 /** Longest recording, in seconds. */
 export const MAX_SECONDS = 90;
 /** A recording that starts later than this after the request is dropped; the stop follows a release this late. */
@@ -35,6 +38,8 @@ const MIN_SECONDS = 2;
 })
 export class VoiceRecordComponent implements OnDestroy {
   @Input() voice!: VoiceRemarkItem;
+  /** This question's remark was read in this opening; until then a write could overwrite what is stored. */
+  @Input() remarkLoaded = false;
   @Output() readonly onStartRecord = new EventEmitter<void>();
   @Output() readonly onStopRecord = new EventEmitter<string | undefined>();
   @Output() readonly uploadFailed = new EventEmitter<void>();
@@ -72,7 +77,10 @@ export class VoiceRecordComponent implements OnDestroy {
     private readonly remarkService: RemarkService,
   ) {
     addIcons({ mic });
-    this.unregister = [VoiceConfig.registerOnStartRecord((path) => this.onStartNotice(path)), VoiceConfig.registerOnStopRecord(() => this.onStopNotice())];
+    this.unregister = [
+      VoiceConfig.registerOnStartRecord((path) => this.onStartNotice(path)),
+      VoiceConfig.registerOnStopRecord((path) => this.onStopNotice(path)),
+    ];
   }
 
   ngOnDestroy(): void {
@@ -99,6 +107,15 @@ export class VoiceRecordComponent implements OnDestroy {
 
   /** On hold. */
   async startRecord(): Promise<void> {
+    if (!this.remarkLoaded) {
+      this.forbidden.emit(REMARK_NOT_LOADED_TEXT);
+      return;
+    }
+    // The slot records into one file: a new recording would overwrite the one still on its way.
+    if (this.waitingToUpload || this.upLoading) {
+      this.forbidden.emit(STILL_UPLOADING_TEXT);
+      return;
+    }
     const attempt = ++this.attempt;
     this.holding = true;
     const released = () => attempt !== this.attempt;
@@ -120,7 +137,6 @@ export class VoiceRecordComponent implements OnDestroy {
       this.holding = false;
       return;
     }
-    this.waitingToUpload = false;
     this.startRecordTime = Date.now();
     this.voiceConfig.startRecord(this.filename!);
   }
@@ -129,6 +145,7 @@ export class VoiceRecordComponent implements OnDestroy {
   stopRecord(): void {
     const wasHolding = this.holding;
     this.holding = false;
+    if (this.waitingToUpload) return;
     if (!this.isRecording) {
       if (!wasHolding) return;
       // Released before the recording really started: nothing may go on recording.
@@ -137,11 +154,12 @@ export class VoiceRecordComponent implements OnDestroy {
       this.forbidden.emit(TOO_SHORT_TEXT);
       return;
     }
-    if (this.stopTimer !== undefined) return;
     this.waitingToUpload = true;
+    // Only this recording: whatever another slot or a player starts meanwhile goes on.
+    const recording: MediaObject | undefined = VoiceConfig.path === this.filename ? VoiceConfig.mediaObject : undefined;
     this.stopTimer = setTimeout(() => {
       this.stopTimer = undefined;
-      VoiceConfig.stop();
+      VoiceConfig.stopIfCurrent(recording);
     }, LATENESS);
   }
 
@@ -204,8 +222,9 @@ export class VoiceRecordComponent implements OnDestroy {
     }, 1000);
   }
 
-  private onStopNotice(): void {
-    if (!this.isRecording) return;
+  private onStopNotice(path: string): void {
+    // Another slot's stop may be reported while this one already records.
+    if (!this.isRecording || path !== this.filename) return;
     this.isRecording = false;
     this.changes.markForCheck();
     // Whatever stopped it, the finger's release that may follow has nothing left to end.
@@ -213,9 +232,12 @@ export class VoiceRecordComponent implements OnDestroy {
     this.onStopRecord.emit(this.stopRecordReason);
     this.stopRecordReason = undefined;
     this.clearInterval();
+    if (this.stopTimer !== undefined) clearTimeout(this.stopTimer);
+    this.stopTimer = undefined;
     if (!this.waitingToUpload) return;
     this.waitingToUpload = false;
-    const reported = VoiceConfig.getDuration();
+    // The engine may already hold what started next; its length is not this recording's.
+    const reported = VoiceConfig.path === this.filename ? VoiceConfig.getDuration() : -1;
     this.time = reported === -1 ? this.duration : reported;
     void this.uploadVoice();
   }

@@ -206,6 +206,26 @@ describe('RemarkService', () => {
       });
     });
 
+    it.each([
+      ['null', null],
+      ['an empty body', ''],
+    ])('a reply of %s means no remark yet', async (_, reply) => {
+      vi.spyOn(quiz, 'findOneRemarkUsingGET').mockReturnValue(of(reply));
+      expect(await service.getRemark('q3')).toEqual(new ErrQuestionRemark('q3', '', []));
+      expect(service.quizerrqsremarkdto).toEqual({ errqsId: 'q3', note: '', videos: [] });
+    });
+
+    it.each([
+      ['a text', 'oops'],
+      ['a list', [{ index: 0, path: 'a.mp3' }]],
+      ['a number', 42],
+      ['a record whose voices are no list', { errqsId: 'q3', note: '', videos: 'a.mp3' }],
+    ])('a reply of %s fails the read, so no rewrite can start from it', async (_, reply) => {
+      vi.spyOn(quiz, 'findOneRemarkUsingGET').mockReturnValue(of(reply));
+      await expect(service.getRemark('q3')).rejects.toThrow();
+      expect(service.quizerrqsremarkdto).toBeUndefined();
+    });
+
     it('uploads to the quiz file service', async () => {
       await service.uploadVoice('/EXTERNAL/file1.mp3');
       expect(upload.uploads[0].url).toBe(`${QUIZ}/file`);

@@ -130,9 +130,11 @@ export class RemarkService {
 
   /** Reads the question's quiz remark and holds it (a new empty one when it has none yet). */
   private async readQuizRemark(errqsId: string | number): Promise<QuizErrqsRemark | undefined> {
-    const reply = await requiredReply(this.quizerrqsbzApi.findOneRemarkUsingGET<QuizErrqsRemark | undefined>(errqsId));
+    const reply = await requiredReply(this.quizerrqsbzApi.findOneRemarkUsingGET<QuizErrqsRemark | undefined | ''>(errqsId));
+    // Rewritten whole later: a reply that is no remark must fail the read, not pass as an empty one.
+    if (reply && !isQuizRemark(reply)) throw new Error('not a quiz remark');
     this.quizerrqsremarkdto = reply ? { ...reply, videos: [...(reply.videos ?? [])] } : { errqsId, note: '', videos: [] };
-    return reply ?? undefined;
+    return reply || undefined;
   }
 
   /** The held record, read first when it belongs to another question. */
@@ -146,6 +148,12 @@ export class RemarkService {
     if (!reply) throw new Error('quiz remark not stored');
     return { ...reply, videos: [...(reply.videos ?? [])] };
   }
+}
+
+function isQuizRemark(reply: unknown): reply is QuizErrqsRemark {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const videos = (reply as { videos?: unknown }).videos;
+  return videos === undefined || videos === null || Array.isArray(videos);
 }
 
 function integerId(id: string | number): number {

@@ -1,8 +1,10 @@
+import { FakeFilePlugin } from '../../../platform/native/fake-file-plugin';
 import { FakeMediaObject, FakeMediaPlugin } from '../../../platform/native/fake-media-plugin';
+import { FilePlugin } from '../../../platform/native/file-plugin';
 import { MediaPlugin } from '../../../platform/native/media-plugin';
 import { resetVoiceEngine } from '../../../testing/reset-voice-engine';
 import { PromptService } from '../../infrastructure/services/prompt.service';
-import { MEDIA_ERROR_TEXT, START_FAILED_TEXT, VoiceConfig } from './voice-config';
+import { MEDIA_ERROR_TEXT, PLAY_FAILED_TEXT, START_FAILED_TEXT, VoiceConfig } from './voice-config';
 import { VoiceState } from './voice-state';
 
 /** Every notice the engine sends, in order, as "kind:path". */
@@ -21,6 +23,7 @@ describe('VoiceConfig', () => {
   let media: FakeMediaPlugin;
   let toasts: string[];
   let engine: VoiceConfig;
+  let files: FakeFilePlugin;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -29,7 +32,8 @@ describe('VoiceConfig', () => {
     media = new FakeMediaPlugin();
     toasts = [];
     const prompt = { presentToast: async (text: string) => void toasts.push(text) } as unknown as PromptService;
-    engine = new VoiceConfig(media as unknown as MediaPlugin, prompt);
+    files = new FakeFilePlugin();
+    engine = new VoiceConfig(media as unknown as MediaPlugin, prompt, files as unknown as FilePlugin);
   });
 
   afterEach(() => {
@@ -185,6 +189,48 @@ describe('VoiceConfig', () => {
     expect(VoiceConfig.status).toBe(VoiceState.noAction);
     expect(object(0).released).toBe(true);
     expect(notices).toEqual(['stopRecord:rec.mp3', 'stopPlay:rec.mp3']);
+  });
+
+  it.each([
+    ['waits to play', false],
+    ['plays', true],
+  ])('an error of a voice that %s is a bad file: it says so, deletes the cache file and frees the engine', async (_, running) => {
+    const notices = listen();
+    files.files.set('cache/abctmp.mp3', new Blob([]));
+    engine.startPlay('cache/abctmp.mp3');
+    if (running) object(0).reportRunning();
+    object(0).fail();
+    object(0).fail();
+    await flush();
+    expect(toasts).toEqual([PLAY_FAILED_TEXT]);
+    expect(files.files.has('cache/abctmp.mp3')).toBe(false);
+    expect(VoiceConfig.status).toBe(VoiceState.noAction);
+    expect(object(0).released).toBe(true);
+    expect(notices.filter((n) => n.startsWith('stop'))).toEqual(['stopRecord:cache/abctmp.mp3', 'stopPlay:cache/abctmp.mp3']);
+  });
+
+  it('an error while recording keeps the microphone text and deletes nothing', async () => {
+    files.files.set('rec.mp3', new Blob(['old']));
+    engine.startRecord('rec.mp3');
+    object(0).reportRunning();
+    object(0).fail();
+    await flush();
+    expect(toasts).toEqual([MEDIA_ERROR_TEXT]);
+    expect(files.removed).toEqual([]);
+  });
+
+  it('stopIfCurrent stops only the object it names, never what started after it', () => {
+    engine.startRecord('rec.mp3');
+    object(0).reportRunning();
+    const recording = VoiceConfig.mediaObject;
+    engine.startPlay('voice.mp3');
+    object(1).reportRunning();
+    VoiceConfig.stopIfCurrent(recording);
+    VoiceConfig.stopIfCurrent(undefined);
+    expect(VoiceConfig.status).toBe(VoiceState.isPlay);
+    expect(object(1).calls).toEqual(['play']);
+    VoiceConfig.stopIfCurrent(VoiceConfig.mediaObject);
+    expect(object(1).calls).toEqual(['play', 'stop', 'seekTo:0']);
   });
 
   it('an object being stopped that fails is released and its notices sent, once', () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { FilePlugin } from '../../../platform/native/file-plugin';
 import { MediaObject, MediaPlugin } from '../../../platform/native/media-plugin';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { VoiceState } from './voice-state';
@@ -9,6 +10,7 @@ export type VoiceCallback = (path: string) => void;
 
 export const START_FAILED_TEXT = '操作失败，请重试！';
 export const MEDIA_ERROR_TEXT = '麦克风启动失败，请检查权限是否访问麦克风';
+export const PLAY_FAILED_TEXT = '语音下载失败，请重试';
 /** How long a stopped object that had not yet started is given before it is told to stop. */
 export const WAITING_STOP_DELAY = 100;
 
@@ -31,10 +33,15 @@ export class VoiceConfig {
 
   /** Objects being stopped, with the stop calls that a late start report repeats. */
   private static readonly stopping = new WeakMap<MediaObject, () => void>();
+  /** What each object was started for; a playback's failure means its file, not the microphone. */
+  private readonly kinds = new WeakMap<MediaObject, 'play' | 'record'>();
+  /** Objects whose failure was handled: one object may report several errors. */
+  private readonly failed = new WeakSet<MediaObject>();
 
   constructor(
     private readonly media: MediaPlugin,
     private readonly prompt: PromptService,
+    private readonly files: FilePlugin,
   ) {}
 
   // ---- registries: each registration gives back its own removal ----
@@ -83,6 +90,11 @@ export class VoiceConfig {
   /** The current object's length in seconds, or -1 without one. */
   static getDuration(): number {
     return VoiceConfig.mediaObject ? VoiceConfig.mediaObject.getDuration() : -1;
+  }
+
+  /** Stops the engine only while it still holds this object: a delayed stop never ends what began after it. */
+  static stopIfCurrent(object: MediaObject | undefined): void {
+    if (object && VoiceConfig.mediaObject === object) VoiceConfig.stop();
   }
 
   /** Stops whatever runs; the engine is free at once, the stop notices follow when the object has stopped. */
@@ -150,12 +162,18 @@ export class VoiceConfig {
 
   startPlay(path: string): void {
     if (!path) throw new Error('path cannot be null');
-    this.start(path, VoiceState.waitingToPlay, (object) => object.play());
+    this.start(path, VoiceState.waitingToPlay, (object) => {
+      this.kinds.set(object, 'play');
+      object.play();
+    });
   }
 
   startRecord(path: string): void {
     if (!path) throw new Error('path cannot be empty');
-    this.start(path, VoiceState.waitingToRecord, (object) => object.startRecord());
+    this.start(path, VoiceState.waitingToRecord, (object) => {
+      this.kinds.set(object, 'record');
+      object.startRecord();
+    });
   }
 
   initMediaObject(path: string): MediaObject {
@@ -225,10 +243,20 @@ export class VoiceConfig {
   }
 
   private onFailure(object: MediaObject): void {
+    if (this.failed.has(object)) return;
+    this.failed.add(object);
+    const current = object === VoiceConfig.mediaObject;
+    const state = VoiceConfig.status;
+    if (this.kinds.get(object) === 'play') {
+      // An empty or broken download: the cache file goes, so the next tap downloads it again.
+      void this.prompt.presentToast(PLAY_FAILED_TEXT);
+      void this.files.removeFile(object.path).catch(() => undefined);
+      if (current && (state === VoiceState.waitingToPlay || state === VoiceState.isPlay)) this.abandon(object, VoiceConfig.path ?? object.path);
+      return;
+    }
     void this.prompt.presentToast(MEDIA_ERROR_TEXT);
-    const waiting = VoiceConfig.status === VoiceState.waitingToPlay || VoiceConfig.status === VoiceState.waitingToRecord;
     // A start that failed on its way: nothing will report running, so nobody may keep waiting.
-    if (object === VoiceConfig.mediaObject && waiting) this.abandon(object, VoiceConfig.path ?? object.path);
+    if (current && state === VoiceState.waitingToRecord) this.abandon(object, VoiceConfig.path ?? object.path);
   }
 
   /** Gives up the current start: the engine is free, the object released, the listeners told it stopped. */

@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
@@ -9,6 +9,7 @@ import { LoginPage } from '../../login/login.page';
 import { HttpService } from './http.service';
 import { MAINTENANCE_TITLE, httpIntercepterFn } from './http-intercepter';
 import { PromptService } from './prompt.service';
+import { REQUEST_BOUND, TRANSFER_TIMEOUT_MS } from './request-bounds';
 import { RootNavigation } from './root-navigation';
 
 describe('HTTP stack', () => {
@@ -91,6 +92,59 @@ describe('HTTP stack', () => {
       backend.expectOne('/a').flush({ message: 'x' }, { status: 500, statusText: 'err', headers: maintain });
       await expect(reply).rejects.toMatchObject({ status: 500 });
       expect(overlays.alert.created).toHaveLength(0);
+    });
+  });
+
+  describe('request bound', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    /** Subscribes and records how the request ended, so a test can look before and after the bound. */
+    function watch(reply: ReturnType<HttpClient['get']>): { failure?: unknown; values: unknown[] } {
+      const seen: { failure?: unknown; values: unknown[] } = { values: [] };
+      reply.subscribe({ next: (v) => seen.values.push(v), error: (e: unknown) => (seen.failure = e) });
+      return seen;
+    }
+
+    it.each([
+      ['an ordinary request', undefined, 30_000],
+      ['a request with the transfer bound', TRANSFER_TIMEOUT_MS, 120_000],
+    ])('%s left unanswered fails at its bound as a lost connection, and is cancelled', (_case, bound, ms) => {
+      const context = bound === undefined ? undefined : new HttpContext().set(REQUEST_BOUND, bound);
+      const seen = watch(http.get('/slow?password=secret', { context }));
+      const req = backend.expectOne('/slow?password=secret');
+      vi.advanceTimersByTime(ms - 1);
+      expect(seen.failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(seen.failure).toBeInstanceOf(HttpErrorResponse);
+      expect(seen.failure).toMatchObject({ status: 0 });
+      expect(req.cancelled).toBe(true);
+      expect(String(vi.mocked(console.warn).mock.calls)).not.toContain('secret');
+    });
+
+    it('a reply in time is delivered and nothing fails afterwards', () => {
+      const seen = watch(http.get('/r'));
+      vi.advanceTimersByTime(29_999);
+      backend.expectOne('/r').flush({ ok: 1 });
+      vi.advanceTimersByTime(120_000);
+      expect(seen).toEqual({ values: [{ ok: 1 }] });
+    });
+
+    it('an unanswered sign-in gives -2 as a lost one does, and an unanswered read gives nothing', async () => {
+      const lost = service.httpPostNoAuth('/login', {});
+      backend.expectOne('/login').error(new ProgressEvent('error'));
+      const unanswered = service.httpPostNoAuth('/login', {});
+      backend.expectOne('/login');
+      const read = service.httpGetWithAuth('/r');
+      backend.expectOne('/r');
+      vi.advanceTimersByTime(30_000);
+      expect([await lost, await unanswered, await read]).toEqual([-2, -2, undefined]);
     });
   });
 

@@ -57,7 +57,20 @@ describe('PromptService', () => {
 
   describe('toast places', () => {
     const placed: HTMLElement[] = [];
-    afterEach(() => placed.splice(0).forEach((el) => el.remove()));
+    // jsdom lays nothing out: what stands at a point is what was placed there, the latest on top.
+    beforeEach(() => {
+      document.elementsFromPoint = (x: number, y: number) =>
+        placed
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+          })
+          .reverse();
+    });
+    afterEach(() => {
+      placed.splice(0).forEach((el) => el.remove());
+      delete (document as Partial<Document>).elementsFromPoint;
+    });
 
     /** An element on the page with the given box (jsdom lays nothing out). */
     function onPage(tag: string, box: { top: number; height: number }): HTMLElement {
@@ -99,8 +112,16 @@ describe('PromptService', () => {
       ],
       ['a field well above the middle', [{ top: 0.1, height: 44 }], undefined],
       ['a hidden field (another page)', [{ top: 0.5, height: 0 }], undefined],
-    ])('middle toasts with %s', async (_case, fields, under) => {
-      const inputs = fields.map((f) => onPage('input', { top: f.top * window.innerHeight, height: f.height }));
+      ['a disabled field', [{ top: 0.5, height: 40, disabled: true }], undefined],
+      ['a read-only field', [{ top: 0.5, height: 40, readOnly: true }], undefined],
+      ['a field under the loading indicator', [{ top: 0.5, height: 40 }], undefined, 'ion-loading'],
+      ['a field of a page covered by the next one', [{ top: 0.5, height: 40 }], undefined, 'tabs'],
+      ['a field under an earlier toast', [{ top: 0.5, height: 40 }], 0, 'ion-toast'],
+    ])('middle toasts with %s', async (_case, fields: { top: number; height: number; disabled?: boolean; readOnly?: boolean }[], under, cover?: string) => {
+      const inputs = fields.map((f) =>
+        Object.assign(onPage('input', { top: f.top * window.innerHeight, height: f.height }), { disabled: !!f.disabled, readOnly: !!f.readOnly }),
+      );
+      if (cover) onPage(cover, { top: 0, height: window.innerHeight });
       await prompt.presentToast('用户名或密码不能为空.');
       const options = overlays.toast.last?.options;
       if (under === undefined) expect(options).toMatchObject({ position: 'middle' });

@@ -86,21 +86,35 @@ export class PromptService implements OnDestroy {
   }
 
   /**
-   * The middle of the screen, unless a text field stands there: then just under the lowest such
-   * field, so that the toast never hides what the student is correcting.
+   * The middle of the screen, unless a text field the student can type into stands there: then
+   * just under the lowest such field, so that the toast never hides what is being corrected.
    */
   private middlePlace(): Pick<ToastOptions, 'position' | 'positionAnchor' | 'htmlAttributes'> {
     const slot = { htmlAttributes: { [TOAST_SLOT_ATTRIBUTE]: 'middle' } };
     const view = this.document.defaultView;
     if (!view) return { position: 'middle', ...slot };
     const centre = view.innerHeight / 2;
-    const fields = Array.from(this.document.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea')).filter((field) => {
+    const fields = Array.from(this.document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=hidden]), textarea')).filter((field) => {
       const box = field.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.top < centre + MIDDLE_BAND_HALF_HEIGHT && box.bottom > centre - MIDDLE_BAND_HALF_HEIGHT;
+      const inBand = box.width > 0 && box.height > 0 && box.top < centre + MIDDLE_BAND_HALF_HEIGHT && box.bottom > centre - MIDDLE_BAND_HALF_HEIGHT;
+      return inBand && this.takesInputNow(field, box);
     });
     if (fields.length === 0) return { position: 'middle', ...slot };
     const lowest = fields.reduce((a, b) => (b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a));
     return { position: 'top', positionAnchor: lowest, ...slot };
+  }
+
+  /**
+   * Enabled and uppermost where it stands: a field under the loading indicator, a dialog or the
+   * page that replaces its own (a sign-in page on its way out) cannot be typed into.
+   */
+  private takesInputNow(field: HTMLInputElement | HTMLTextAreaElement, box: DOMRect): boolean {
+    if (field.disabled || field.readOnly) return false;
+    const hits = this.document.elementsFromPoint?.(box.left + box.width / 2, box.top + box.height / 2) ?? [];
+    // A toast standing over the field is not what the student types into: look beneath it.
+    const top = hits.find((hit) => !hit.closest('ion-toast'));
+    const host = field.closest('ion-input, ion-textarea') ?? field;
+    return !!top && host.contains(top);
   }
 
   private visibleTabBar(): HTMLElement | undefined {

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
 import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { loadRegisterPage, loadRetrievePasswordPage, loadUserAgreementPage } from '../../lazy-screens';
 
@@ -25,23 +26,26 @@ export class FormFooterComponent {
     @Optional() private readonly nav: IonNav | null,
     private readonly modalCtrl: ModalOverlay,
     private readonly rootNav: RootNavigation,
+    private readonly guard: NavigationGuard,
   ) {}
 
   get canSubmit(): boolean {
     return !!this.loginForm?.valid;
   }
 
-  async regist(): Promise<void> {
-    await this.stack()?.push(await loadRegisterPage(), { accountRole: { ...STUDENT_ACCOUNT_ROLE } });
+  regist(): Promise<boolean> {
+    return this.guard.push(this.stack(), loadRegisterPage, { accountRole: { ...STUDENT_ACCOUNT_ROLE } });
   }
 
-  async retrievePassword(): Promise<void> {
-    await this.stack()?.push(await loadRetrievePasswordPage());
+  retrievePassword(): Promise<boolean> {
+    return this.guard.push(this.stack(), loadRetrievePasswordPage);
   }
 
-  async openAgreement(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: await loadUserAgreementPage() });
-    await modal.present();
+  openAgreement(): Promise<boolean> {
+    return this.guard.run(async () => {
+      const modal = await this.modalCtrl.create({ component: await loadUserAgreementPage() });
+      await modal.present();
+    });
   }
 
   doLogin(): void {

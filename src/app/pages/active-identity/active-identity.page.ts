@@ -16,6 +16,7 @@ import { alertCircle, informationCircle, scanOutline } from 'ionicons/icons';
 import type { IaccountserviceApiInterface, IcertificationsearchserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { whileLoading } from '../../infrastructure/services/while-loading';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -59,6 +60,7 @@ export class ActiveIdentityPage implements OnInit {
     @Inject(clientToken('IaccountserviceApiInterface')) readonly accountApi: IaccountserviceApiInterface,
     private readonly host: ElementRef<HTMLElement>,
     private readonly session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     addIcons({ alertCircle, informationCircle, scanOutline });
   }
@@ -129,10 +131,10 @@ export class ActiveIdentityPage implements OnInit {
   }
 
   certification(): void {
-    void this.nav.push(CertificationPage);
+    void this.guard.push(this.nav, CertificationPage);
   }
 
   certificatonRecord(): void {
-    void this.nav.push(CertificationRecordPage);
+    void this.guard.push(this.nav, CertificationRecordPage);
   }
 }

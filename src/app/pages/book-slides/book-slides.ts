@@ -23,17 +23,29 @@ export function inSlideWindow(index: number, current: number): boolean {
  */
 export class BookSlides {
   private swiper?: Swiper;
+  private container?: HTMLElement;
   private generation = 0;
 
   get attached(): boolean {
     return !!this.swiper;
   }
 
-  /** Starts the slides on the container, opening at `initialSlide`; a later call replaces them. */
+  /**
+   * Starts the slides on the container, opening at `initialSlide`; a call with another container
+   * replaces them. The pages' queries hand the same container over again whenever slides come or
+   * go: starting anew then would report a slide change of its own and leave a listener behind.
+   */
   async attach(container: HTMLElement, initialSlide: number, onChange: (activeIndex: number) => void): Promise<void> {
+    if (container === this.container) return;
+    this.container = container;
     const generation = ++this.generation;
     const { Swiper } = await loadSwiper();
-    if (generation !== this.generation || !container.isConnected) return;
+    if (generation !== this.generation) return;
+    if (!container.isConnected) {
+      // Not on screen yet: the next handover starts them.
+      this.container = undefined;
+      return;
+    }
     this.swiper?.destroy(true, false);
     this.swiper = new Swiper(container, {
       initialSlide,
@@ -61,6 +73,7 @@ export class BookSlides {
   }
 
   detach(): void {
+    this.container = undefined;
     this.generation++;
     this.swiper?.destroy(true, false);
     this.swiper = undefined;

@@ -13,6 +13,7 @@ import { CertificationRecordDetailPage } from '../certification-record-detail/ce
 import { ActiveIdentityService } from '../school-identity/active-identity.service';
 import { CertificationRecordPage } from './certification-record.page';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 const RECORDS: CertificationRecord[] = [
   { id: 3, status: 'init' },
@@ -42,6 +43,7 @@ function setUp() {
         { getAccountsUsingGET: api.accounts } as never,
         { getCertificationUsingGET: api.one, saveCertificationUsingPOST: vi.fn() } as never,
         new SessionRecord(),
+        new NavigationGuard(),
       ),
   );
   return { page, prompt, nav, kept, api };

@@ -20,6 +20,7 @@ import type {
 } from '../../../platform/clients/client-interfaces';
 import { CertificationRecord, Id } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
@@ -53,6 +54,7 @@ export class CertificationRecordPage implements OnInit {
     @Inject(clientToken('IaccountserviceApiInterface')) private readonly accountApi: IaccountserviceApiInterface,
     @Inject(clientToken('IcertificationserviceApiInterface')) private readonly certificationApi: IcertificationserviceApiInterface,
     private readonly session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     addIcons({ checkmarkCircleOutline, closeCircleOutline, ellipsisHorizontalCircleOutline });
   }
@@ -88,7 +90,12 @@ export class CertificationRecordPage implements OnInit {
     }
   }
 
-  async showDetail(id: Id | undefined): Promise<void> {
+  /** The fetch and the push are one navigation: a second tap fetches nothing. */
+  showDetail(id: Id | undefined): Promise<boolean> {
+    return this.guard.run(() => this.openDetail(id));
+  }
+
+  private async openDetail(id: Id | undefined): Promise<void> {
     if (id === undefined || id === null) return;
     // Closed before the push, so the indicator never stands over the detail page.
     const loaded = await whileLoading(this.prompt, '获取中...', () => this.certificationApi.getCertificationUsingGET(id));

@@ -14,6 +14,7 @@ import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { CurrentSchoolsPage } from './current-schools.page';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 const member = (orgId: number, name: string, orgUserId: number): OrgUser => ({ org: { orgId, name }, orgUserId });
 const identity = (): UserOrgIdentity => ({
@@ -52,6 +53,7 @@ function setUp(outcome: PageModeOutcome | undefined = { orgId: '200002', hasScho
         { unbindUsingPUT: unbind } as never,
         rule as unknown as DefaultSchoolRule,
         session,
+        new NavigationGuard(),
       ),
   );
   return { page, prompt, nav, schools, unbind, rule, session, events };
@@ -131,14 +133,16 @@ describe('CurrentSchoolsPage', () => {
     if (switched) {
       expect(env.page.currentOrgId).toBe(200003);
       expect(env.session.orgId).toBe('200003');
-      expect(env.session.studentId).toBe('300002');
+      expect(env.session.studentId).toBe('300003');
+      expect(localStorage.getItem('studentId')).toBe('300003');
       expect(localStorage.getItem('orgId_100000001')).toBe('200003');
       expect(env.events).toEqual([200003]);
       expect(env.prompt.presentToast).not.toHaveBeenCalled();
     } else {
       expect(env.page.currentOrgId).toBe(200002);
-      expect(env.session.orgId).toBe('200002');
+      expect(env.session).toMatchObject({ orgId: '200002', studentId: '300002' });
       expect(localStorage.getItem('orgId_100000001')).toBeNull();
+      expect(localStorage.getItem('studentId')).toBeNull();
       expect(env.events).toEqual([]);
       expect(env.prompt.presentToast).toHaveBeenCalledWith('切换组织失败');
     }
@@ -174,6 +178,7 @@ describe('CurrentSchoolsPage', () => {
     await env.page.unbindOrg(env.page.rows[1], 1);
     expect(env.schools.changeOrganization).toHaveBeenCalledExactlyOnceWith(200001);
     expect(env.page.currentOrgId).toBe(200001);
+    expect(env.session).toMatchObject({ orgId: '200001', studentId: '300001' });
     await env.page.unbindOrg(env.page.rows[0], 0);
     expect(env.schools.changeOrganization).toHaveBeenLastCalledWith(200003);
     await env.page.unbindOrg(env.page.rows[0], 0);

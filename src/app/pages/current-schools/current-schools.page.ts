@@ -24,6 +24,7 @@ import type { IaccountserviceApiInterface, IactivationserviceApiInterface } from
 import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -81,6 +82,7 @@ export class CurrentSchoolsPage {
     @Inject(clientToken('IactivationserviceApiInterface')) private readonly activationApi: IactivationserviceApiInterface,
     private readonly defaultSchoolRule: DefaultSchoolRule,
     private readonly session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     addIcons({ personAddOutline, schoolOutline });
   }
@@ -130,7 +132,7 @@ export class CurrentSchoolsPage {
       '正在切换...',
       () => this.currentSchools.changeOrganization(orgId),
       (reply) => {
-        if (isSwitchAccepted(reply)) this.switchedTo(reply!.value ?? orgId);
+        if (isSwitchAccepted(reply)) this.switchedTo(reply!.value ?? orgId, row);
       },
     );
     if (loaded.kind === 'dropped') {
@@ -145,9 +147,12 @@ export class CurrentSchoolsPage {
   }
 
   /** The accepted switch: session, storage and the radios, before the indicator closes. */
-  private switchedTo(value: number | string): void {
+  private switchedTo(value: number | string, row: OrgUser): void {
     this.currentOrgId = Number(value);
     this.session.orgId = String(value);
+    // The packages get both ids from the session: the student id must be the new school's too.
+    this.session.studentId = String(row.orgUserId);
+    this.storage.write('studentId', row.orgUserId);
     this.broadcaster.broadcast('orgId', value);
     this.storage.write(`orgId_${this.session.userId}`, value);
     this.showSelection();
@@ -187,7 +192,7 @@ export class CurrentSchoolsPage {
   }
 
   activeIdentity(): void {
-    void this.nav.push(ActiveIdentityPage, { backButtonText: '' });
+    void this.guard.push(this.nav, ActiveIdentityPage, { backButtonText: '' });
   }
 
   /** Puts the radios back on the current school (after a refused switch, say). */

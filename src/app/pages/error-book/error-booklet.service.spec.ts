@@ -144,6 +144,8 @@ describe('ErrorBookletService', () => {
       ['an HTTP failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 502, statusText: 'Bad Gateway' })],
       ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
       ['JSON that is no list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"a":1}')],
+      ['a list of texts', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('["题"]')],
+      ['a list holding null', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[null]')],
     ])('fails after the toast on %s, the indicator gone', async (_case, answer) => {
       const result = service.getSubInfo(1);
       answer(backend.expectOne(isPage));
@@ -185,6 +187,15 @@ describe('ErrorBookletService', () => {
         'stem without markers, only cleaned',
         question('<p style="font-size:3px;text-align:center">只有题干</p>', ['1'], { isGroup: true }),
         '<p style="text-align:center">只有题干</p>',
+      ],
+      [
+        'group stem whose markers sit in table cells keeps the table',
+        question(
+          '<p>读表回答。</p><table border="1"><tbody><tr><td>【小题1】甲</td><td>乙</td></tr><tr><td>【小题2】丙</td><td>丁</td></tr></tbody></table>',
+          ['13', '14'],
+          { isGroup: true },
+        ),
+        '<p>读表回答。</p><table border="1"><tbody><tr><td>13.甲</td><td>乙</td></tr><tr><td>14.丙</td><td>丁</td></tr></tbody></table>',
       ],
       ['single without sub-questions: marker dropped', question('【试题】题干', []), '题干'],
       ['question without a stem', question(undefined, ['1']), ''],
@@ -246,6 +257,8 @@ describe('ErrorBookletService', () => {
       ['an empty reply', ''],
       ['a reply that is not JSON', 'ok'],
       ['JSON null', 'null'],
+      ['a list', '[{"masterInfo":{"isMastered":"not_known"}}]'],
+      ['a mark that is no record', '{"masterInfo":"not_known","version":4}'],
     ])('gives nothing and moves no counter on %s', async (_case, body) => {
       const { q, subject } = await prepared();
       const reply = service.setUnKnown(q);

@@ -41,6 +41,41 @@ describe('group-stem numbering', () => {
     expect(replaceGroupQsNo(html, offset, qsNoMapOf(list))).toBe(expected);
   });
 
+  // Markers inside parts that only parse within their parents: the parts stay, only the markers change.
+  it.each([
+    [
+      'table cells',
+      '<table border="1"><tbody><tr><td>【小题1】甲</td><td>乙</td></tr><tr><td>【小题2】丙</td><td>丁</td></tr></tbody></table>',
+      '<table border="1"><tbody><tr><td>13.甲</td><td>乙</td></tr><tr><td>14.丙</td><td>丁</td></tr></tbody></table>',
+    ],
+    [
+      'header cells, caption and column groups',
+      '<table><caption>表</caption><colgroup><col span="2"></colgroup><thead><tr><th>【小题1】</th><th>【小题2】</th></tr></thead></table>',
+      '<table><caption>表</caption><colgroup><col span="2"></colgroup><thead><tr><th>13.</th><th>14.</th></tr></thead></table>',
+    ],
+    ['list items', '<ol><li>【小题1】甲</li><li>【小题2】乙</li></ol>', '<ol><li>13.甲</li><li>14.乙</li></ol>'],
+    [
+      'options',
+      '<select><option value="a">【小题1】甲</option><optgroup label="g"><option>【小题2】乙</option></optgroup></select>',
+      '<select><option value="a">13.甲</option><optgroup label="g"><option>14.乙</option></optgroup></select>',
+    ],
+    ['definitions', '<dl><dt>词</dt><dd>【小题1】甲</dd><dd>【小题2】乙</dd></dl>', '<dl><dt>词</dt><dd>13.甲</dd><dd>14.乙</dd></dl>'],
+    [
+      'a table inside a cell',
+      '<table><tbody><tr><td><table><tbody><tr><td>【小题1】</td></tr></tbody></table></td><td>【小题2】</td></tr></tbody></table>',
+      '<table><tbody><tr><td><table><tbody><tr><td>13.</td></tr></tbody></table></td><td>14.</td></tr></tbody></table>',
+    ],
+    [
+      'a marker split across two cells',
+      '<table><tbody><tr><td>【小</td><td>题1】甲</td></tr></tbody></table>',
+      '<table><tbody><tr><td>13.甲</td></tr></tbody></table>',
+    ],
+    ['a row given alone', '<tr><td>【小题1】甲</td></tr>', '<tr><td>13.甲</td></tr>'],
+    ['a drawing', '<svg><text x="1">【小题1】</text></svg>', '<svg><text x="1">13.</text></svg>'],
+  ])('keeps %s', (_case, html, expected) => {
+    expect(replaceGroupQsNo(html, 0, qsNoMapOf(subs([1, '13'], [2, '14'])))).toBe(expected);
+  });
+
   it('ends when a marker cannot be rewritten, leaving it readable', () => {
     // A line break inside the tag that splits the marker: the loose pattern finds nothing.
     const html = '<p>【<span title="a\nb">小题</span>1】问</p><p>【小题2】答</p>';

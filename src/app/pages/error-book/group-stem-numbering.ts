@@ -1,4 +1,4 @@
-import { inertContainer } from './inert-html';
+import { inertTemplate } from './inert-html';
 
 /** A sub-question marker in text. */
 const MARKER = /【小题(\d+)】/;
@@ -20,35 +20,38 @@ function numberText(n: number, offset: number, numbers: QsNoMap): string {
 
 /** Replaces the first marker of the HTML by its number and a full stop. */
 export function compress(html: string, offset: number, numbers: QsNoMap): string {
-  const container = inertContainer(html);
-  if (!MARKER.test(container.textContent ?? '')) return container.innerHTML;
-  const inner = container.innerHTML;
+  const template = inertTemplate(html);
+  if (!MARKER.test(template.content.textContent ?? '')) return template.innerHTML;
+  const inner = template.innerHTML;
   for (const match of inner.matchAll(LOOSE_MARKER)) {
     const marker = WHOLE_MARKER.exec(match[0].replace(TAG, '').replace(/\s+/g, ''));
     if (!marker) continue;
     const start = match.index;
-    container.innerHTML = `${inner.slice(0, start)}${numberText(Number(marker[1]), offset, numbers)}.${inner.slice(start + match[0].length)}`;
+    template.innerHTML = `${inner.slice(0, start)}${numberText(Number(marker[1]), offset, numbers)}.${inner.slice(start + match[0].length)}`;
     break;
   }
-  return container.innerHTML;
+  return template.innerHTML;
 }
 
 /** Rewrites every marker of a group stem, deepest element first; ends once a pass changes nothing. */
 export function replaceGroupQsNo(html: string, offset: number, numbers: QsNoMap): string {
-  const container = inertContainer(html);
-  while (MARKER.test(container.textContent ?? '')) {
-    const before = container.innerHTML;
+  // A template, not a div: a table's rows or a row's cells parsed inside a div lose their tags.
+  const template = inertTemplate(html);
+  const content = template.content;
+  while (MARKER.test(content.textContent ?? '')) {
+    const before = template.innerHTML;
     let held = false;
-    for (const child of Array.from(container.children)) {
+    for (const child of Array.from(content.children)) {
       if (!MARKER.test(child.textContent ?? '')) continue;
       held = true;
+      // Parsed back in the child's own context, so its rows, options or drawing stay what they were.
       child.innerHTML = replaceGroupQsNo(child.innerHTML, offset, numbers);
     }
     // A marker split across children (or one the children could not rewrite) is taken from here.
-    if (!held || container.innerHTML === before) container.innerHTML = compress(container.innerHTML, offset, numbers);
-    if (container.innerHTML === before) break;
+    if (!held || template.innerHTML === before) template.innerHTML = compress(template.innerHTML, offset, numbers);
+    if (template.innerHTML === before) break;
   }
-  return container.innerHTML;
+  return template.innerHTML;
 }
 
 /** The leading whole number of a printed number, if any. */

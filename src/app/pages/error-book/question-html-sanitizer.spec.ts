@@ -12,6 +12,9 @@ describe('question HTML sanitizer', () => {
     ['javascript: link with a tab inside', '<a href="jav&#x09;ascript:alert(1)">a</a>', /ascript:/i],
     ['data: page as an image source', '<img src="data:text/html;base64,PHNjcmlwdD4=">', /data:text/i],
     ['data: page as a link', '<a href="data:text/html,hi">a</a>', /data:/i],
+    ['javascript: preview address', '<img src="a.png" data-preview-src="javascript:alert(1)">', /javascript:/i],
+    ['javascript: preview address hidden by spaces and case', '<img src="a.png" data-preview-src=" JaVa&#x0A;Script:alert(1)">', /script:/i],
+    ['data: page as a preview address', '<img src="a.png" data-preview-src="data:text/html,hi">', /data:/i],
     ['iframe', '<iframe src="https://a.example/"></iframe>', /<iframe/i],
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">', /<object|<embed/i],
     ['form and input', '<form action="https://a.example/"><input name="a"></form>', /<form|<input/i],
@@ -30,6 +33,10 @@ describe('question HTML sanitizer', () => {
     ['an http image', '<img src="https://img.example/a.png" alt="a">'],
     ['a relative image', '<img src="pics/a.png">'],
     ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    [
+      'preview addresses of pictures',
+      '<img src="a.png" data-preview-src="https://img.example/a.png"><img src="b.png" data-preview-src="pics/b.png"><img src="c.png" data-preview-src="data:image/png;base64,iVBORw0KGgo=">',
+    ],
     ['preview marks', '<img src="a.png" data-preview-src="" data-preview-group="7">'],
   ])('keeps %s as it is', (_case, html) => {
     expect(sanitizer.clean(html)).toBe(html);

@@ -80,6 +80,8 @@ function withoutSpacesOrControls(text: string): string {
 function configured(purify: DOMPurify): DOMPurify {
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (!URL_ATTRIBUTES.includes(data.attrName)) return;
+    // The library checks no address in a data- attribute; the preview opens this one as an image.
+    if (data.attrName === 'data-preview-src' && !purify.isValidAttribute('img', 'src', data.attrValue)) data.keepAttr = false;
     const value = withoutSpacesOrControls(data.attrValue);
     // The library lets any data: address through on media tags; only pictures may come inline.
     if (/^data:/i.test(value) && !SAFE_DATA_URL.test(value)) data.keepAttr = false;

@@ -24,6 +24,14 @@ describe('style cleaning', () => {
     ['width:expression(alert(1)) underline', null],
     ['background:image-set("sub.png" 1x)', null],
     ['background:\\75rl(sub.png)', null],
+    // Nothing may place the element over the app, and a word in a comment keeps nothing.
+    ['position:fixed/*sub*/;inset:0;z-index:99999/*sub*/', null],
+    ['vertical-align:sub;Position : absolute sub;top:0', 'vertical-align:sub'],
+    ['po/**/sition:relative underline', null],
+    ['/*x*/ POSITION\t:sticky;text-decoration:underline', 'text-decoration:underline'],
+    ['position/*:static*/:fixed;text-align:center', 'text-align:center'],
+    ['color:red/*text-indent*/;margin:0/*sub', null],
+    ['vertical-align:/*x*/sub', 'vertical-align:/*x*/sub'],
   ])('style "%s" on an element with text becomes %s', (style, expected) => {
     const container = inertContainer(`<p style='${style}'>文字</p>`);
     UnsafeHtmlDirective.filterStyles(container);

@@ -3,6 +3,9 @@ import { QUESTION_HTML_SANITIZER } from './question-html-sanitizer';
 
 /** Items that may load something from outside or run script, also where a kept word is inside. */
 const UNSAFE_STYLE_ITEM = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i;
+/** A comment, or one left open to the end of the item. */
+const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g;
+const KEPT_WORDS = ['sub', 'super', 'underline', 'text-align:center'];
 
 /** Writes question HTML into its host and cleans its styles; the operations serve the book's preparation. */
 @Directive({ selector: '[unsafeHtml]' })
@@ -53,8 +56,11 @@ export class UnsafeHtmlDirective {
   /** The item kept, rewritten, or '' when dropped. */
   static styleItemShiftStrategy(item: string): string {
     if (UNSAFE_STYLE_ITEM.test(item)) return '';
-    if (['sub', 'super', 'underline', 'text-align:center'].some((word) => item.includes(word))) return item;
-    if (item.includes('text-indent')) return 'text-indent:2em';
+    // Words in a comment count for nothing, and a placed item is never kept: it could cover the app.
+    const bare = item.replace(CSS_COMMENT, '');
+    if (bare.split(':')[0].replace(/\s+/g, '').toLowerCase() === 'position') return '';
+    if (KEPT_WORDS.some((word) => bare.includes(word))) return item;
+    if (bare.includes('text-indent')) return 'text-indent:2em';
     return '';
   }
 }

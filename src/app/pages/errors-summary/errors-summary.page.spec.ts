@@ -4,12 +4,13 @@ import { FolderService } from '../error-book/folder.service';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { SubInfoPage } from '../sub-info/sub-info.page';
 import { ErrorsSummaryPage } from './errors-summary.page';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 function setUp(list: SubjectFolder[]) {
   const session = new SessionRecord();
   const folders = { getSubFldList: vi.fn(() => list), selectSubject: vi.fn((f: SubjectFolder) => (session.subjectId = f.subjectId)) };
   const nav = { push: vi.fn().mockResolvedValue(true) };
-  const page = new ErrorsSummaryPage(nav as unknown as IonNav, folders as unknown as FolderService, session);
+  const page = new ErrorsSummaryPage(nav as unknown as IonNav, folders as unknown as FolderService, session, new NavigationGuard());
   return { page, folders, nav, session };
 }
 
@@ -36,5 +37,22 @@ describe('ErrorsSummaryPage', () => {
     expect(env.folders.selectSubject).toHaveBeenCalledWith(folder);
     expect(env.session.subjectId).toBe(String(id));
     expect(env.nav.push).toHaveBeenCalledWith(SubInfoPage);
+  });
+
+  it('a second subject tapped while the first one opens is not chosen; once it has opened, the next tap opens', async () => {
+    const env = setUp([]);
+    let opened!: (ok: boolean) => void;
+    env.nav.push.mockImplementationOnce(() => new Promise((resolve) => (opened = resolve)));
+    const math = new SubjectFolder('2', '数学', 0, 1, 0, 1);
+    const chinese = new SubjectFolder('1', '语文', 0, 1, 0, 1);
+    env.page.goToSub(math);
+    env.page.goToSub(chinese);
+    expect([env.session.subjectName, env.session.subjectId]).toEqual(['数学', '2']);
+    expect(env.nav.push).toHaveBeenCalledTimes(1);
+    opened(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    env.page.goToSub(chinese);
+    expect(env.nav.push).toHaveBeenCalledTimes(2);
+    expect(env.session.subjectName).toBe('语文');
   });
 });

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { SessionRecord } from '../../login/providers/session-record';
 import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
 import { examSubjectIconOf } from '../error-book/exam-subject-icons';
@@ -31,6 +32,7 @@ export class ErrorsSummaryPage {
     private readonly navCtrl: IonNav,
     private readonly folderService: FolderService,
     private readonly session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     addBookGlyphs();
   }
@@ -48,9 +50,12 @@ export class ErrorsSummaryPage {
     return subjectNameOf(subjectId);
   }
 
+  /** A second tap while a page opens chooses nothing: the session keeps the first subject. */
   goToSub(folder: SubjectFolder): void {
-    this.session.subjectName = subjectNameOf(folder.subjectId);
-    this.folderService.selectSubject(folder);
-    void this.navCtrl.push(SubInfoPage);
+    void this.guard.run(async () => {
+      this.session.subjectName = subjectNameOf(folder.subjectId);
+      this.folderService.selectSubject(folder);
+      await this.navCtrl.push(SubInfoPage);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, Type, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -19,6 +19,7 @@ import { SetMealPurchasePage } from '../../../platform/packages/set-meal/set-mea
 import { MyVideoAnalysisPage } from '../../../platform/packages/shopping-cart/my-video-analysis-page';
 import { JiaofuListPage } from '../../../platform/packages/teaching-aid/jiaofu-list-page';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { DefaultSchoolRule } from '../../login/providers/default-school-rule';
 import { SessionRecord } from '../../login/providers/session-record';
@@ -52,7 +53,6 @@ export class HomePage implements OnDestroy {
 
   private entered = false;
   private autoplay?: ReturnType<typeof setInterval>;
-  private pushing = false;
   private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
@@ -69,6 +69,7 @@ export class HomePage implements OnDestroy {
     private readonly session: SessionRecord,
     private readonly schoolRule: DefaultSchoolRule,
     private readonly wrapper: MuiWrapper,
+    private readonly guard: NavigationGuard,
   ) {
     addIcons({ ribbon, barChart, libraryOutline, create, videocam, personAddOutline, chevronForward, sparkles });
     this.orgIdSubscription = this.broadcaster.on('orgId').subscribe(() => this.init());
@@ -172,7 +173,7 @@ export class HomePage implements OnDestroy {
   onSlideTap(event: Event): void {
     const slide = (event.target as Element | null)?.closest('.banner-slide');
     if (slide?.classList.contains('set-meal-purchase')) {
-      void this.push(SetMealPurchasePage, { userId: this.session.userId });
+      void this.guard.push(this.navCtrl, SetMealPurchasePage, { userId: this.session.userId });
     }
   }
 
@@ -195,11 +196,11 @@ export class HomePage implements OnDestroy {
   }
 
   gotoVideoAnalysis(): void {
-    void this.push(MyVideoAnalysisPage, { userId: Number(this.session.userId) });
+    void this.guard.push(this.navCtrl, MyVideoAnalysisPage, { userId: Number(this.session.userId) });
   }
 
-  activeIdentity(): Promise<void> {
-    return this.push(loadActiveIdentityPage(), { backButtonText: '' });
+  activeIdentity(): Promise<boolean> {
+    return this.guard.push(this.navCtrl, loadActiveIdentityPage, { backButtonText: '' });
   }
 
   /** Slide index from the track's scroll position (the user may have swiped). */
@@ -238,20 +239,11 @@ export class HomePage implements OnDestroy {
     this.autoplay = undefined;
   }
 
-  private wrapAndPush(page: unknown, params?: Record<string, unknown>): void {
-    if (this.pushing) return;
-    this.wrapper.wrap();
-    void this.push(page, params);
-  }
-
-  /** One push at a time: a double tap opens the page once. `page` may still be loading. */
-  private async push(page: unknown, params?: Record<string, unknown>): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.navCtrl.push((page instanceof Promise ? await page : page) as never, params);
-    } finally {
-      this.pushing = false;
-    }
+  /** A dropped second tap wraps nothing. */
+  private wrapAndPush(page: Type<unknown>, params?: Record<string, unknown>): void {
+    void this.guard.run(async () => {
+      this.wrapper.wrap();
+      await this.navCtrl.push(page, params);
+    });
   }
 }

@@ -16,6 +16,7 @@ import { registerListPage } from '../sub-info/list-page-registry';
 import { QuestionInfoPage } from './question-info.page';
 import { withoutView } from '../../../testing/without-view';
 import { settled } from '../../../testing/settled';
+import { swipeSlides } from '../../../testing/swipe-slides';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -183,5 +184,20 @@ describe('QuestionInfoPage on screen', () => {
     answer({ masterInfo: { isMastered: 'not_known' }, version: 2 });
     await settled(fixture);
     expect(pressed()).toEqual(['不会']);
+  });
+
+  it('a swipe moves the list page once, and the slides its pages add move it not at all', async () => {
+    const list = { errQuestions: [1, 2, 3, 4, 5].map((id) => question(id)), slidesIndex: 0, slideTo: vi.fn(), joined: new Subject<void>() };
+    const { fixture, host } = await show(list, {});
+    await swipeSlides(host, 3);
+    await settled(fixture);
+    expect(list.slideTo.mock.calls).toEqual([[3]]);
+    list.errQuestions.push(question(6));
+    list.joined.next();
+    await settled(fixture);
+    expect(list.slideTo.mock.calls).toEqual([[3]]);
+    await swipeSlides(host, 4);
+    await settled(fixture);
+    expect(list.slideTo.mock.calls).toEqual([[3], [4]]);
   });
 });

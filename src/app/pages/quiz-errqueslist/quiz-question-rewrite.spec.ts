@@ -26,6 +26,11 @@ describe('quiz question rewrite', () => {
     ['【小题10】 without 【小题1】', '<p>【小题10】甲</p>', '<p>【小题10】甲</p>'],
     ['no run into a later marker', '<p>【小题2】设 x = 1】</p>', '<p>【小题2】设 x = 1】</p>'],
     ['a small marker split by a tag', '<p>【小题<span>1</span>】甲</p>', '<p>(1)甲</p>'],
+    [
+      'markers in cells, items and definitions keep their parts',
+      '<table border="1"><tbody><tr><th>【试题】</th></tr><tr><td>【小题1】甲</td><td><table><tbody><tr><td>【小题2】乙</td></tr></tbody></table></td></tr></tbody></table><ul><li>【小题3】丙</li></ul><dl><dd>【小题4】丁</dd></dl>',
+      '<table border="1"><tbody><tr><th>7. </th></tr><tr><td>(1)甲</td><td><table><tbody><tr><td>(2)乙</td></tr></tbody></table></td></tr></tbody></table><ul><li>(3)丙</li></ul><dl><dd>(4)丁</dd></dl>',
+    ],
     ['no markers, only cleaned', '<p style="font-size:12px;text-align:center">题</p>', '<p style="text-align:center">题</p>'],
   ])('stem: %s', (_case, stem, shown) => {
     expect(rewritten(stem).stemHtml).toBe(shown);
@@ -34,6 +39,11 @@ describe('quiz question rewrite', () => {
   it.each([
     ['literal markers in turn', '<p>【小题1】A【小题2】D</p>', '<p>(1)A(2)D</p>'],
     ['a gap stops them', '<p>【小题1】A【小题3】C</p>', '<p>(1)A【小题3】C</p>'],
+    [
+      'literal markers in table cells',
+      '<table><tbody><tr><td>【小题1】A</td><td>【小题2】B</td></tr></tbody></table>',
+      '<table><tbody><tr><td>(1)A</td><td>(2)B</td></tr></tbody></table>',
+    ],
     ['the question marker stays in an answer', '<p>【试题】A</p>', '<p>【试题】A</p>'],
   ])('answer: %s', (_case, answer, shown) => {
     expect(rewritten('', answer).answerHtml).toBe(shown);

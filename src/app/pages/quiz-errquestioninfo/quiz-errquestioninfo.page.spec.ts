@@ -21,6 +21,8 @@ import { QuizLoadingService } from './quiz-loading.service';
 import { getRightAnswer } from './right-answer';
 import { withoutView } from '../../../testing/without-view';
 import { settled } from '../../../testing/settled';
+import { swipeSlides } from '../../../testing/swipe-slides';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -55,6 +57,7 @@ async function openOver(questions: QuizErrQuestion[], modify: (id: unknown, body
         modals as unknown as ModalOverlay,
         api as unknown as IerrorquestionserviceApiInterface,
         session,
+        new NavigationGuard(),
       ),
   );
   await page.ngOnInit();
@@ -212,5 +215,33 @@ describe('QuizErrQuestionInfoPage on screen', () => {
     reply.error(new HttpErrorResponse({ status: 500 }));
     await settled(fixture);
     expect(pressed()).toEqual(['不会']);
+  });
+
+  it('a swipe moves the list page once, and the slides its pages add move it not at all', async () => {
+    const list = { errQuestions: [1, 2, 3, 4, 5].map((id) => question(id)), slidesIndex: 0, slideTo: vi.fn(), joined: new Subject<void>() };
+    const { fixture, host } = await show(list);
+    await swipeSlides(host, 3);
+    await settled(fixture);
+    expect(list.slideTo.mock.calls).toEqual([[3]]);
+    list.errQuestions.push(question(6));
+    list.joined.next();
+    await settled(fixture);
+    expect(list.slideTo.mock.calls).toEqual([[3]]);
+    await swipeSlides(host, 4);
+    await settled(fixture);
+    expect(list.slideTo.mock.calls).toEqual([[3], [4]]);
+  });
+
+  it.each([
+    ['without qs', { id: 1, masterInfo: '' }, '点击查看我的答题卡'],
+    ['without optionCount', question(1), '点击查看我的答题卡'],
+    ['with optionCount 0', { ...question(1), qs: { ...question(1).qs, optionCount: 0 } }, '点击查看我的答题卡'],
+    ['objective', { ...question(1), qs: { ...question(1).qs, optionCount: 4, rightObjectiveAnswer: '[C]', stuObjectiveAnswer: 'B' } }, '正确答案：C'],
+  ])('a question %s shows the heading and its answer or the card link', async (_case, q, shown) => {
+    const { host } = await show({ errQuestions: [q as QuizErrQuestion], slidesIndex: 0, slideTo: vi.fn() });
+    const answer = host.querySelector('.my-answer');
+    expect(answer?.querySelector('.auto-tag')?.textContent).toBe('我的作答');
+    expect(answer?.textContent).toContain(shown);
+    expect(answer?.querySelectorAll('.card-link')).toHaveLength(shown === '点击查看我的答题卡' ? 1 : 0);
   });
 });

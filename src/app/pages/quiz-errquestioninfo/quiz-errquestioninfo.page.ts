@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { AnswerKeyComponent } from '../../components/answer-key/answer-key.component';
@@ -91,6 +92,7 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
     private readonly modalCtrl: ModalOverlay,
     @Inject(clientToken('IerrorquestionserviceApiInterface')) private readonly questionApi: IerrorquestionserviceApiInterface,
     session: SessionRecord,
+    private readonly guard: NavigationGuard,
   ) {
     this.subjName = session.subjectName;
     this.bottomBarHeight = session.bottomButtonRowHeight;
@@ -180,9 +182,8 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
     return this.mark(question, UNKNOWN);
   }
 
-  async showQsCard(question: QuizErrQuestion): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: QuizAnswerCardPage, componentProps: { errq: question } });
-    await modal.present();
+  showQsCard(question: QuizErrQuestion): Promise<boolean> {
+    return this.guard.presentModal(this.modalCtrl, { component: QuizAnswerCardPage, componentProps: { errq: question } });
   }
 
   /** Tells the student the record changed elsewhere; "确定" goes back to the first page of the stack. */

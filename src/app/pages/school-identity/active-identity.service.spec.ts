@@ -129,8 +129,13 @@ describe('ActiveIdentityService: the switch poll', () => {
     expect(env.identityReads).toHaveBeenCalledTimes(3);
   });
 
-  it('with quick replies and a school that never shows up, sends 10 reads and ends at the eleventh tick', async () => {
+  it.each([
+    ['other schools', BEFORE],
+    ['no student identity', { identitys: [{ id: 1, orgUsers: [] }] }],
+    ['a student identity without its list', { identitys: [{ id: 3 }] }],
+  ])('with quick replies of %s, sends 10 reads and ends at the eleventh tick', async (_case, reply) => {
     const env = setUp();
+    env.identityReads.mockReturnValue(of(reply as UserOrgIdentity));
     const { road } = await activateAndConfirm(env);
     await vi.advanceTimersByTimeAsync(32999);
     expect(env.identityReads).toHaveBeenCalledTimes(10);
@@ -281,6 +286,25 @@ describe('ActiveIdentityService: checking a code and scanning', () => {
     env.activation.getByActiveCodeUsingGET.mockReturnValue(of({ orgId: 200004, orgUserId: 300004, orgType: { code: 'school' } }));
     env.student.getStudentUsingGET.mockReturnValue(EMPTY);
     await expect(env.service.confirmActiveIdentity('ACTV2026')).rejects.toBeInstanceOf(CheckDropped);
+  });
+
+  it.each<[string, { code?: unknown; student?: unknown; school?: unknown }]>([
+    ['a code record that is a text', { code: 'ACTV2026' }],
+    ['a code record that is a list', { code: [{ orgType: { code: 'school' } }] }],
+    ['a code record without its organisation kind', { code: { orgId: 200004, orgUserId: 300004 } }],
+    ['an organisation kind that is no text', { code: { orgId: 200004, orgUserId: 300004, orgType: { code: 1 } } }],
+    ['a student that is a list', { student: [{ studentName: '演示同学' }] }],
+    ['a student name that is no text', { student: { studentName: { text: '演示同学' } } }],
+    ['no school', { school: undefined }],
+    ['a school that is a text', { school: '第四中学' }],
+  ])('fails the check on %s, so the page tells it', async (_name, replies) => {
+    const env = setUp();
+    if ('code' in replies) env.activation.getByActiveCodeUsingGET.mockReturnValue(of(replies.code));
+    if ('student' in replies) env.student.getStudentUsingGET.mockReturnValue(of(replies.student));
+    if ('school' in replies) env.school.findByIdUsingGET1.mockReturnValue(of(replies.school) as never);
+    const check = env.service.confirmActiveIdentity('ACTV2026');
+    await expect(check).rejects.toBeInstanceOf(TypeError);
+    await expect(check).rejects.not.toBeInstanceOf(NotSchoolCode);
   });
 
   it('reads the student id of a scanned sheet; a text that is no student code asks for student 0', async () => {

@@ -28,6 +28,7 @@ import { MyShoppingCartPage } from '../../../platform/packages/shopping-cart/my-
 import { AlertService } from '../../infrastructure/services/alert.service';
 import { Appupdate } from '../../infrastructure/services/appupdate';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { loadActiveIdentityPage, loadCurrentSchoolsPage } from '../../lazy-screens';
@@ -82,6 +83,7 @@ export class SettingPage {
     private readonly schoolRule: DefaultSchoolRule,
     private readonly rootNav: RootNavigation,
     private readonly pendingSignOut: PendingSignOut,
+    private readonly guard: NavigationGuard,
   ) {
     addIcons({ cartOutline, receiptOutline, shieldCheckmarkOutline, businessOutline, documentTextOutline, informationCircleOutline });
   }
@@ -103,30 +105,35 @@ export class SettingPage {
   }
 
   myShoppingCart(): void {
-    void this.navCtrl.push(MyShoppingCartPage, { backButtonText: '' });
+    void this.guard.push(this.navCtrl, MyShoppingCartPage, { backButtonText: '' });
   }
 
   myOrders(): void {
-    void this.navCtrl.push(MyOrdersPage, { backButtonText: '' });
+    void this.guard.push(this.navCtrl, MyOrdersPage, { backButtonText: '' });
   }
 
   accountAndSecurity(): void {
-    void this.navCtrl.push(AccountSecurityPage);
+    void this.guard.push(this.navCtrl, AccountSecurityPage);
   }
 
-  async currentSchools(): Promise<void> {
-    await this.navCtrl.push(await loadCurrentSchoolsPage(), { backButtonText: '' });
+  currentSchools(): Promise<boolean> {
+    return this.guard.push(this.navCtrl, loadCurrentSchoolsPage, { backButtonText: '' });
   }
 
-  async activeIdentity(): Promise<void> {
-    await this.navCtrl.push(await loadActiveIdentityPage(), { backButtonText: '' });
+  activeIdentity(): Promise<boolean> {
+    return this.guard.push(this.navCtrl, loadActiveIdentityPage, { backButtonText: '' });
   }
 
   checkVersion(): void {
     if (this.appupdate.isAndroid()) this.appupdate.detectionUpgrade(1);
   }
 
-  async logout(): Promise<void> {
+  /** The question and the sign-in page are one navigation: a second tap asks no second time. */
+  logout(): Promise<boolean> {
+    return this.guard.run(() => this.signOut());
+  }
+
+  private async signOut(): Promise<void> {
     if (this.signingOut) return;
     try {
       await this.alertService.alertFn('请确定是否退出当前帐号', '退出当前帐号', '取消', '退出');

@@ -8,7 +8,10 @@ import { FolderService } from '../error-book/folder.service';
 import { QuestionInfoPage } from '../question-info/question-info.page';
 import { listPageOn } from './list-page-registry';
 import { SubInfoPage } from './sub-info.page';
+import { settled } from '../../../testing/settled';
+import { swipeSlides } from '../../../testing/swipe-slides';
 import { withoutView } from '../../../testing/without-view';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -36,7 +39,15 @@ function setUp() {
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const host = document.createElement('sub-info');
   const page = withoutView(
-    () => new SubInfoPage(nav as unknown as IonNav, {} as FolderService, booklet as unknown as ErrorBookletService, session, new ElementRef(host)),
+    () =>
+      new SubInfoPage(
+        nav as unknown as IonNav,
+        {} as FolderService,
+        booklet as unknown as ErrorBookletService,
+        session,
+        new ElementRef(host),
+        new NavigationGuard(),
+      ),
   );
   const reply = async (pageNum: number, list: ExamErrQuestion[] | Error) => {
     const request = asked.filter((a) => a.page === pageNum).at(-1)!;
@@ -163,5 +174,50 @@ describe('SubInfoPage on screen', () => {
     await fixture.whenStable();
     expect(cards()).toEqual([false, true, true, true]);
     expect(env.pages()).toEqual([1, 2]);
+  });
+
+  it('a swipe asks one page, and the slides its questions add ask none', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: FolderService, useValue: {} },
+        { provide: ErrorBookletService, useValue: env.booklet },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(SubInfoPage);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    await env.reply(1, questions(1, 5));
+    await settled(fixture);
+    await swipeSlides(host, 3);
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2]);
+    // Six loaded: slide 3 is now one of the last three, but nobody swiped.
+    await env.reply(2, questions(6, 1));
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2]);
+    await swipeSlides(host, 4);
+    await settled(fixture);
+    expect(env.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('shows a question delivered without its question part as an empty card', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: FolderService, useValue: {} },
+        { provide: ErrorBookletService, useValue: env.booklet },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(SubInfoPage);
+    await fixture.whenStable();
+    await env.reply(1, [{ errorQuestionId: 1 } as ExamErrQuestion, ...questions(2, 1)]);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelectorAll('errqs-list-item')).toHaveLength(2);
   });
 });

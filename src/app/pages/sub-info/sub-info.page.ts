@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subject } from 'rxjs';
 import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
+import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
 import { ErrorBookletService } from '../error-book/error-booklet.service';
@@ -44,6 +45,7 @@ export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
     private readonly booklet: ErrorBookletService,
     private readonly session: SessionRecord,
     host: ElementRef<HTMLElement>,
+    private readonly guard: NavigationGuard,
   ) {
     registerListPage(host.nativeElement, this);
   }
@@ -110,7 +112,9 @@ export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
 
   /** The slides come off while the detail page is above. */
   getQuesInfo(): void {
-    this.showListFlag = false;
-    void this.navCtrl.push(QuestionInfoPage);
+    void this.guard.run(async () => {
+      this.showListFlag = false;
+      await this.navCtrl.push(QuestionInfoPage);
+    });
   }
 }
