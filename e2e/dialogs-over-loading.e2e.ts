@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
-import { alertBox, overlayOpen, toast } from './support/overlays';
+import { alertBox, toast, toastBox } from './support/overlays';
 import { openActivation, typeCode } from './support/school-identity';
 import { DEMO_PASSWORD, startSignedIn } from './support/session';
 import { Faults, Standin } from './support/standin';
@@ -144,15 +144,6 @@ test.describe('failures say so and close the indicator', () => {
     });
   }
 });
-
-/** The box a toast shows in (its wrapper inside the component), once it has come in. */
-async function toastBox(page: Page, text: string) {
-  await overlayOpen(toast(page, text));
-  return toast(page, text).evaluate((el) => {
-    const box = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-    return { top: box.top, bottom: box.bottom };
-  });
-}
 
 const boxOf = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((el) => {

@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 import { alertBox, overlayOpen, toast } from './support/overlays';
 import { expectInert } from './support/payload';
 import { Touch } from './support/touch';
-import { openVoiceSlots } from './support/voice';
+import { openRemarkOverlay } from './support/voice-remarks';
 
 const QUESTION_IMAGES = 'http://stk.demo.localhost:4300/qsoss/qs/';
 const SHEET_IMAGES = 'http://anssheetimg.demo.localhost:4300/stk2x/ws/zuzozedavo/file?userId=22222&orgId=11111&path=';
@@ -175,7 +175,7 @@ test.describe('quiz wrong-question book', () => {
     await pageInPlace(detail);
     await expect(activeSlide(detail).locator('.qs-stem')).toContainText('9. 解答下列各题');
 
-    const overlay = await openVoiceSlots(touch, detail);
+    const overlay = await openRemarkOverlay(page, detail);
     const columns = overlay.locator('.voice-column');
     await expect(columns.nth(0).locator('voice-play')).toBeVisible();
     await expect(columns.nth(0).locator('voice-play')).toContainText('2"');

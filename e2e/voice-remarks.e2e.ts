@@ -1,26 +1,13 @@
 import { Locator, Page } from '@playwright/test';
-import { activeSlide, openErrorBook, pageInPlace, swipeTo } from './support/book';
 import { expect, test } from './support/fixtures';
 import { alertBox, overlayOpen, toast } from './support/overlays';
 import { Touch } from './support/touch';
 import { quiet } from './support/quiet';
-import { openVoiceSlots, voiceColumns } from './support/voice';
+import { examDetailWithVoices, openRemarkOverlay, voiceColumns } from './support/voice-remarks';
 
 /** Signed in, in the exam book's 数学 detail page at question 710102, with its remark overlay open. */
 async function openRemarks(page: Page, touch: Touch): Promise<Locator> {
-  // The student has let the app use the microphone.
-  await page.context().grantPermissions(['microphone']);
-  await openErrorBook(page);
-  await touch.tap(page.locator('error-book-folder .exam-tile', { hasText: '考试错题集' }));
-  const subjects = page.locator('errors-summary');
-  await pageInPlace(subjects);
-  await touch.tap(subjects.locator('.subject-tile', { hasText: '数学' }));
-  const list = page.locator('sub-info');
-  await swipeTo(touch, list, 1);
-  await touch.tap(activeSlide(list).locator('errqs-list-item'));
-  const detail = page.locator('question-info');
-  await pageInPlace(detail);
-  const overlay = await openVoiceSlots(touch, detail);
+  const overlay = await openRemarkOverlay(page, await examDetailWithVoices(page, touch));
   await expect.poll(() => voiceColumns(overlay)).toEqual(['2"', 'mic', 'mic', '3"', 'mic']);
   return overlay;
 }

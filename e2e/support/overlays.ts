@@ -4,6 +4,15 @@ import { OFTEN } from './wait';
 export const toast = (page: Page, text: string): Locator => page.locator('ion-toast').filter({ hasText: text });
 export const alertBox = (page: Page, text: string): Locator => page.locator('ion-alert').filter({ hasText: text });
 
+/** The box a toast shows in (its wrapper inside the component), measured once it has come in. */
+export async function toastBox(page: Page, text: string): Promise<{ top: number; bottom: number }> {
+  await overlayOpen(toast(page, text));
+  return toast(page, text).evaluate((el) => {
+    const box = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom };
+  });
+}
+
 /**
  * Waits until the overlay (an alert, a toast, a modal, an action sheet) has finished coming in:
  * shown, and none of its own animations running. A tap while it still grows can miss its button.
