@@ -12,7 +12,7 @@ import { ExamErrQuestion, MarkReply } from '../error-book/exam-err-question';
 import { FolderService } from '../error-book/folder.service';
 import { SourceFolder } from '../error-book/source-folder';
 import { SubjectFolder } from '../error-book/subject-folder';
-import { registerListPage } from '../sub-info/list-page-registry';
+import { registerListPage } from '../sub-info/exam-list-page-registry';
 import { QuestionInfoPage } from './question-info.page';
 import { withoutView } from '../../../testing/without-view';
 import { repliesLanded, settled } from '../../../testing/settled';
