@@ -48,9 +48,12 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
   /** The list page's own list, not a copy: pages it loads appear here as further slides. */
   errQuestions: ExamErrQuestion[] = [];
   slidesIndex = 0;
+  /** The question of the current slide. */
   activeErrqs?: ExamErrQuestion;
+  /** The reference answer sheet is open. */
   showAns = false;
   showRemark = false;
+  /** The title: the subject's name when the page was made. */
   readonly subjName: string;
   /** The remark back end, chosen on the book's root page. */
   readonly errsource: string;

@@ -30,8 +30,11 @@ import { PageLoads } from './page-loads';
 export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
   readonly errQuestions: ExamErrQuestion[] = [];
   slidesIndex = 0;
+  /** The list's mastery filter: always every question. */
   readonly master = 'all';
+  /** The slides are built; false while a detail page is on top. */
   showListFlag = true;
+  /** The title: the subject's name when the page starts. */
   subjNm = '';
   readonly loads = new PageLoads<ExamErrQuestion>();
   readonly joined = new Subject<void>();
