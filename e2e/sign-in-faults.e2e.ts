@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
 import { expect, openApp, test } from './support/fixtures';
 import { DEMO_PASSWORD, seedStoredSignIn, startSignedIn } from './support/session';
-import { Standin } from './support/standin';
+import { STANDIN_ADDRESS, STANDIN_PORT, Standin } from './support/standin';
 import { firstTabReselected } from './support/wait';
 import { field } from './support/fields';
 
@@ -67,7 +67,7 @@ async function expectMessage(page: Page, text: string): Promise<void> {
 function keepAliveStatus(sid: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port: 4300, path: '/kw/platform/user/roleuserinfo', headers: { Host: 'kw.demo.localhost:4300', Cookie: `sid=${sid}` } },
+      { host: STANDIN_ADDRESS, port: STANDIN_PORT, path: '/kw/platform/user/roleuserinfo', headers: { Host: 'kw.demo.localhost:4300', Cookie: `sid=${sid}` } },
       (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);

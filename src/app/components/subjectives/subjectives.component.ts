@@ -75,6 +75,8 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
       void this.cardService.getAnswerSheet(paper.testPlanId, paper.subjectId, paper.subjectTypeId, answer.questionId).then((rectangles) => {
         if (this.destroyed || !Array.isArray(rectangles)) return;
         for (const rectangle of rectangles) {
+          // An area of the wrong shape is skipped like a broken image, never thrown from.
+          if (typeof rectangle !== 'object' || rectangle === null) continue;
           if (this.inserValueToMap(`${rectangle.x}_${rectangle.y}`)) this.answerImgList.push(this.getUrlBySheet(rectangle));
         }
         // The caption of the sub-question holding a shared cut-out may have changed too.

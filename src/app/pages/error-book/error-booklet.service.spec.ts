@@ -135,6 +135,8 @@ describe('ErrorBookletService', () => {
       ['an HTTP failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 502, statusText: 'Bad Gateway' })],
       ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
       ['JSON that is no list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"a":1}')],
+      ['a list of texts', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('["题"]')],
+      ['a list holding null', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[null]')],
     ])('fails after the toast on %s, the indicator gone', async (_case, answer) => {
       const result = service.getSubInfo(1);
       answer(backend.expectOne(isPage));
@@ -246,6 +248,8 @@ describe('ErrorBookletService', () => {
       ['an empty reply', ''],
       ['a reply that is not JSON', 'ok'],
       ['JSON null', 'null'],
+      ['a list', '[{"masterInfo":{"isMastered":"not_known"}}]'],
+      ['a mark that is no record', '{"masterInfo":"not_known","version":4}'],
     ])('gives nothing and moves no counter on %s', async (_case, body) => {
       const { q, subject } = await prepared();
       const reply = service.setUnKnown(q);

@@ -107,15 +107,40 @@ describe('FolderService', () => {
     });
 
     it.each([
-      ['not JSON', 'oops'],
       ['an empty body', ''],
       ['JSON null', 'null'],
-    ])('keeps the old cache on %s', async (_case, body) => {
+      ['an empty list', '[]'],
+    ])('gives nothing and keeps the old cache on %s', async (_case, body) => {
       service.fld = new ErrorBookSummary(9);
       const reply = service.getFld(true);
       backend.expectOne(address('1001', '200002')).flush(body);
       expect(await reply).toBeUndefined();
       expect(service.fld?.totalErrsNum).toBe(9);
+    });
+
+    it.each([
+      ['not JSON', '<html>502</html>'],
+      ['a number', '42'],
+      ['a list of folders', '[{"errorSource":"A"}]'],
+      ['folders that are no list', '{"totalErrsNum":1,"fromFolders":{"errorSource":"A"}}'],
+      ['a folder that is no record', '{"fromFolders":[5]}'],
+      ['subjects that are no list', '{"fromFolders":[{"errorSource":"A","subFolders":"2"}]}'],
+      ['a counter that is no number', '{"totalKonwnNum":{"n":1},"fromFolders":[]}'],
+    ])('fails and keeps the old cache on %s', async (_case, body) => {
+      service.fld = new ErrorBookSummary(9);
+      const reply = service.getFld(true);
+      backend.expectOne(address('1001', '200002')).flush(body);
+      await expect(reply).rejects.toMatchObject({ kind: 'failed' });
+      expect(service.fld?.totalErrsNum).toBe(9);
+    });
+
+    it('reads missing folder lists as empty ones and numeric text as counts', async () => {
+      const reply = service.getFld(true);
+      backend.expectOne(address('1001', '200002')).flush('{"totalErrsNum":"3","fromFolders":[{"errorSource":"A","errsTotalNum":"3"}]}');
+      const tree = await reply;
+      expect(tree?.fromFolders[0].subFolders).toEqual([]);
+      service.fromFld = tree?.fromFolders[0];
+      expect(service.getSubFldList()).toEqual([]);
     });
 
     it('fails on an HTTP failure, and gives nothing for a reply dropped for maintenance', async () => {

@@ -202,4 +202,22 @@ describe('SubInfoPage on screen', () => {
     await settled(fixture);
     expect(env.pages()).toEqual([1, 2, 3]);
   });
+
+  it('shows a question delivered without its question part as an empty card', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: FolderService, useValue: {} },
+        { provide: ErrorBookletService, useValue: env.booklet },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(SubInfoPage);
+    await fixture.whenStable();
+    await env.reply(1, [{ errorQuestionId: 1 } as ExamErrQuestion, ...questions(2, 1)]);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelectorAll('errqs-list-item')).toHaveLength(2);
+  });
 });
