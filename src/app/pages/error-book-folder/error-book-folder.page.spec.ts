@@ -187,7 +187,7 @@ describe('ErrorBookFolderPage', () => {
       if (given.overview) env.overviewApi.getOverviewUsingGET.mockImplementation(given.overview);
       if (given.identity) env.identityApi.getUserOrgIdentityUsingGET.mockImplementation(given.identity as never);
       env.page.ionViewWillEnter();
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toEqual(expected.toast ? ['数据加载失败，请重试!'] : []);
       // The other source keeps its part.
       expect(env.page.errBookObj.fromFolders).toHaveLength(expected.examTiles);
@@ -200,10 +200,10 @@ describe('ErrorBookFolderPage', () => {
       env.folders.getFld.mockRejectedValue(http500());
       env.overviewApi.getOverviewUsingGET.mockReturnValue(throwError(http500));
       env.page.ionViewWillEnter();
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toHaveLength(1);
       env.page.ionViewWillEnter();
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toHaveLength(2);
       let failLate!: (e: unknown) => void;
       env.folders.getFld.mockReturnValueOnce(new Promise((_ok, fail) => (failLate = fail)));
@@ -212,7 +212,7 @@ describe('ErrorBookFolderPage', () => {
       env.folders.getFld.mockResolvedValue(examTree());
       env.page.ionViewWillEnter();
       failLate(http500());
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toHaveLength(2);
     });
   });
