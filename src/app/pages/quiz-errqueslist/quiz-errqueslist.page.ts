@@ -39,7 +39,9 @@ export const QUIZ_PAGE_SIZE = 10;
 export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
   readonly errQuestions: QuizErrQuestion[] = [];
   slidesIndex = 0;
+  /** The slides are built; false while a detail page is on top. */
   showListFlag = true;
+  /** The title: the subject's name when the page starts. */
   subjNm = '';
   readonly loads = new PageLoads<QuizErrQuestion>();
   readonly joined = new Subject<void>();
