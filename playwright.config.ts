@@ -1,21 +1,24 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
+import { E2E_PORT, e2eWorkers, standinAddresses } from './scripts/e2e-addresses.mjs';
 
-const port = 4300;
+const addresses = standinAddresses();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // One stand-in server with one state: tests run one after another.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker talks to its own address of the one stand-in, which keeps a state per address:
+  // tests run side by side without seeing each other's sign-ins, faults or request log.
+  workers: e2eWorkers(),
+  fullyParallel: true,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://app.demo.localhost:${port}`,
+    // The worker's browser resolves the demo hosts to the worker's address (see the fixtures).
+    baseURL: `http://app.demo.localhost:${E2E_PORT}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -37,9 +40,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node --import tsx server/src/main.ts --port ${port} --static dist/app/browser`,
+    command: `node --import tsx server/src/main.ts --port ${E2E_PORT} --static dist/app/browser --listen ${addresses.join(',')} --state-per-address`,
     // Playwright cannot send the control header: this path needs none and tells nothing.
-    url: `http://127.0.0.1:${port}/__standin/ready`,
+    url: `http://${addresses[0]}:${E2E_PORT}/__standin/ready`,
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'pipe',

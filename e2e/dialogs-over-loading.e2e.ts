@@ -1,6 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
-import { alertBox, openActivation, toast, typeCode } from './support/school-identity';
+import { alertBox, toast, toastBox } from './support/overlays';
+import { openActivation, typeCode } from './support/school-identity';
 import { DEMO_PASSWORD, startSignedIn } from './support/session';
 import { Faults, Standin } from './support/standin';
 import { firstTabReselected } from './support/wait';
@@ -143,17 +144,6 @@ test.describe('failures say so and close the indicator', () => {
     });
   }
 });
-
-/** The box a toast shows in (its wrapper inside the component). */
-function toastBox(page: Page, text: string) {
-  return page
-    .locator('ion-toast')
-    .filter({ hasText: text })
-    .evaluate((el) => {
-      const box = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-      return { top: box.top, bottom: box.bottom };
-    });
-}
 
 const boxOf = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((el) => {

@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
-import { firstTabReselected } from './support/wait';
+import { overlayOpen } from './support/overlays';
+import { quiet } from './support/quiet';
+import { firstTabReselected, pageInPlace } from './support/wait';
 
 const SECOND_SCHOOL = '200002';
 const SECOND_MEMBERSHIP = '300002';
@@ -18,13 +20,14 @@ async function openHome(page: Page, account = 'demo-student'): Promise<void> {
 async function paramsOf(page: Page, pageSelector: string): Promise<unknown> {
   const params = page.locator(`${pageSelector} [data-testid=hosted-params]`);
   await expect(params).toBeVisible();
+  await pageInPlace(params);
   return JSON.parse((await params.textContent()) ?? 'null');
 }
 
 async function goBack(page: Page, pageSelector: string): Promise<void> {
   await page.locator(`${pageSelector} ion-back-button`).click();
   await expect(page.locator(pageSelector)).toHaveCount(0);
-  await expect(page.locator('page-home')).toBeVisible();
+  await pageInPlace(page.locator('page-home'));
 }
 
 test.describe('home page', () => {
@@ -87,6 +90,7 @@ test.describe('home page', () => {
     await page.getByText('您当前有未开通的套餐').click();
     const modal = page.locator('ion-modal.set-meal-confirm-modal');
     await expect(modal.getByText('高一数学同步提升套餐')).toBeVisible();
+    await overlayOpen(modal);
     await shot('home-suit-modal');
     await modal.getByText('立即开通').click();
     await expect(modal).toHaveCount(0);
@@ -95,10 +99,13 @@ test.describe('home page', () => {
 
     // Nothing pending any more: the next entry shows no footer.
     await page.locator('ion-tab-button[tab="settings"]').click();
+    await expect(page.locator('setting')).toBeVisible();
+    const packageRead = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/ws/thirdpartysuit/suits'));
     await page.locator('ion-tab-button[tab="home"]').click();
     await expect(page.locator('page-home .home-tiles')).toBeVisible();
-    // Proves nothing happens: time for the entry's package read to have brought the footer back.
-    await page.waitForTimeout(500);
+    // Proves nothing happens: the entry's package read answered, and the page quiet after it.
+    await packageRead;
+    await quiet(page);
     await expect(page.getByText('您当前有未开通的套餐')).toHaveCount(0);
   });
 });

@@ -1,10 +1,15 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { toast } from './support/overlays';
+import { quiet } from './support/quiet';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** How often the app asks for the scan's result. */
+const POLL_INTERVAL_MS = 1000;
 const scannerPrompt = (page: Page) => page.locator('ion-alert.web-scanner-alert');
 
+/** The sign-in page's scanner prompt open, with the page's clock under the test's hand. */
 async function openScanner(page: Page): Promise<void> {
+  await page.clock.install();
   await openApp(page);
   await expect(page.locator('login')).toBeVisible();
   await page.getByTestId('scan-login').click();
@@ -29,8 +34,9 @@ test.describe('scan-code sign-in', () => {
     expect(scan.body).toEqual({ studentId: 20260001 });
     const polls = await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' });
     expect(polls.length).toBeGreaterThan(1);
-    // Proves nothing happens: past a poll interval, no further result request went out.
-    await page.waitForTimeout(2500);
+    // Proves nothing happens: past two more poll intervals, no further result request went out.
+    await page.clock.runFor(2 * POLL_INTERVAL_MS);
+    await quiet(page);
     expect(await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' })).toHaveLength(polls.length);
     expect(await standin.requests({ pathIncludes: '/ws/user/token' })).toHaveLength(1);
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('UserInfo') ?? 'null'));
@@ -42,8 +48,9 @@ test.describe('scan-code sign-in', () => {
     await scannerPrompt(page).locator('input').fill('Zuzoz_Edavo_20269999');
     await scannerPrompt(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '未找到该学生，请确认学生码')).toBeAttached({ timeout: 10_000 });
-    // Proves nothing happens: past a poll interval, the unknown student is not asked for again.
-    await page.waitForTimeout(1500);
+    // Proves nothing happens: past two more poll intervals, the unknown student is not asked for again.
+    await page.clock.runFor(2 * POLL_INTERVAL_MS);
+    await quiet(page);
     expect(await standin.requests({ method: 'GET', pathIncludes: '/ws/scancodelogin/' })).toHaveLength(1);
     await expect(page.locator('login')).toBeVisible();
   });
@@ -52,8 +59,9 @@ test.describe('scan-code sign-in', () => {
     await openScanner(page);
     await scannerPrompt(page).getByRole('button', { name: '取消' }).click();
     await expect(scannerPrompt(page)).toHaveCount(0);
-    // Proves nothing happens: time for a request to have gone out.
-    await page.waitForTimeout(500);
+    // Proves nothing happens: past a poll interval and what it set off, nothing went out.
+    await page.clock.runFor(2 * POLL_INTERVAL_MS);
+    await quiet(page);
     expect(await standin.requests({ pathIncludes: '/ws/scancodelogin' })).toHaveLength(0);
   });
 });

@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 import { field } from './support/fields';
-import { pressHardwareBack } from './support/wait';
+import { alertBox, overlayOpen, toast } from './support/overlays';
+import { quiet } from './support/quiet';
+import { pageInPlace, pressHardwareBack } from './support/wait';
 
 const passwordForm = (page: Page) => page.locator('account-pwd');
 const phoneForm = (page: Page) => page.locator('phone-verification');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Leaves a stored sign-in record without secrets, as a signed-out student has, before the app loads. */
 async function seedRecord(page: Page, record: Record<string, string>): Promise<void> {
@@ -143,7 +144,7 @@ test.describe('sign-in page', () => {
     await openSignIn(page);
     await passwordForm(page).getByRole('button', { name: '《用户协议》' }).click();
     const agreement = page.locator('ion-modal page-user-agreement');
-    await expect(agreement).toBeVisible();
+    await overlayOpen(page.locator('ion-modal', { has: page.locator('page-user-agreement') }));
     await shot('login-agreement');
     await expect(agreement.locator('ion-title')).toHaveText('用户协议');
     await agreement.getByTestId('agreement-close').click();
@@ -151,21 +152,21 @@ test.describe('sign-in page', () => {
 
     await passwordForm(page).getByRole('button', { name: '立即注册' }).click();
     const register = page.locator('page-register');
-    await expect(register).toBeVisible();
+    await pageInPlace(register);
     expect(JSON.parse((await register.getByTestId('hosted-params').textContent()) ?? '')).toEqual({
       accountRole: { code: 'student', name: '学生' },
     });
     await register.locator('ion-back-button').click();
-    await expect(page.locator('login')).toBeVisible();
+    await pageInPlace(page.locator('login'));
 
     await passwordForm(page).getByRole('button', { name: '忘记密码？' }).click();
     const retrieve = page.locator('page-retrieve-password');
-    await expect(retrieve).toBeVisible();
+    await pageInPlace(retrieve);
     expect(JSON.parse((await retrieve.getByTestId('hosted-params').textContent()) ?? '')).toEqual({});
     // Hardware back does nothing over the sign-in page; the page's own back button returns.
     await pressHardwareBack(page);
-    // Proves nothing happens: time for a toast to have been made.
-    await page.waitForTimeout(300);
+    // Proves nothing happens: once the page is quiet, no toast was made.
+    await quiet(page);
     await expect(toast(page, '再按一次退出应用')).toHaveCount(0);
     await retrieve.locator('ion-back-button').click();
     await expect(page.locator('login')).toBeVisible();
@@ -183,10 +184,10 @@ test.describe('sign-in page', () => {
     await field(page, 'username').fill('demo-student');
     await field(page, 'password').fill('Demo-2026');
     await passwordForm(page).getByTestId('login-button').click();
-    const notice = page.locator('ion-alert').filter({ hasText: '系统正在维护中' });
+    const notice = alertBox(page, '系统正在维护中');
     await expect(notice).toBeVisible({ timeout: 15_000 });
-    // Proves nothing happens: time for a second notice to have shown.
-    await page.waitForTimeout(1000);
+    // Proves nothing happens: every reply in, no second notice.
+    await quiet(page);
     await expect(notice).toHaveCount(1);
     await expect(page.locator('login')).toBeVisible();
     await expect(page.locator('tabs')).toHaveCount(0);

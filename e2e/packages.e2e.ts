@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
-import { firstTabReselected } from './support/wait';
+import { firstTabReselected, pageInPlace } from './support/wait';
 
 /** The JSON a hosted stand-in page shows in one of its panels. */
 async function panel(page: Page, pageElement: string, testId: 'hosted-params' | 'hosted-record'): Promise<Record<string, unknown>> {
@@ -33,6 +33,7 @@ test.describe('hosted packages opened from the app', () => {
     });
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await shot('package-class-report');
+    await pageInPlace(report);
 
     // Packages reach each other only through the page classes in their records.
     await report.locator('[data-testid=open-rclVideoListPage]').click();

@@ -1,82 +1,14 @@
-import { CDPSession, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { Standin } from './support/standin';
+import { activeSlide, openErrorBook, pageInPlace, slidesReady, swipeTo } from './support/book';
 import { expect, test } from './support/fixtures';
-import { startSignedIn } from './support/session';
-import { firstTabReselected } from './support/wait';
+import { alertBox, overlayOpen, toast } from './support/overlays';
+import { expectInert } from './support/payload';
+import { Touch } from './support/touch';
+import { openRemarkOverlay } from './support/voice-remarks';
 
 const QUESTION_IMAGES = 'http://stk.demo.localhost:4300/qsoss/qs/';
 const SHEET_IMAGES = 'http://anssheetimg.demo.localhost:4300/stk2x/ws/zuzozedavo/file?userId=22222&orgId=11111&path=';
-
-/** A finger on the page through the browser's own touch input. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async down(target: Locator): Promise<void> {
-    const box = (await target.boundingBox())!;
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** Right to left (next slide) or left to right, below the middle where a toast would cover the slides. */
-  async swipe(target: Locator, direction: 'next' | 'previous'): Promise<void> {
-    const box = (await target.boundingBox())!;
-    const y = box.y + box.height * 0.7;
-    const [from, to] = direction === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-    for (let step = 1; step <= 8; step++) {
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 8, y }] });
-    }
-    await this.up();
-  }
-}
-
-/** Waits until the element stops moving (the overlay sheet grows into place). */
-async function resting(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await target.boundingBox());
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-}
-
-const activeSlide = (host: Locator) => host.locator('.swiper-slide-active');
-
-/** Waits until a pushed page has slid fully into place over the page it covers. */
-async function pageInPlace(host: Locator, below: Locator): Promise<void> {
-  await expect(below).toHaveClass(/ion-page-hidden/);
-  await expect.poll(() => host.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(1);
-}
-
-/** Waits until the current slide has come to rest in the frame. */
-async function settled(host: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      activeSlide(host).evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - slide.parentElement!.parentElement!.getBoundingClientRect().left)),
-    )
-    .toBeLessThan(1);
-}
-
-async function swipeTo(finger: Finger, host: Locator, index: number): Promise<void> {
-  // Swiper is fetched on first use and picks up the slides of a page as they arrive.
-  await expect
-    .poll(() => host.locator('.book-slides').evaluate((el) => (el as HTMLElement & { swiper?: { slides: unknown[] } }).swiper?.slides.length ?? 0))
-    .toBeGreaterThan(index);
-  const current = Number(await activeSlide(host).getAttribute('data-index'));
-  await finger.swipe(host.locator('.book-slides'), index > current ? 'next' : 'previous');
-  await expect(activeSlide(host)).toHaveAttribute('data-index', String(index));
-  await settled(host);
-}
 
 const listPages = async (standin: Standin) =>
   (await standin.requests({ method: 'GET', pathIncludes: '/ws/errorquestion/questions' })).map((r) => Number(r.query['pageNum']));
@@ -84,28 +16,22 @@ const listPages = async (standin: Standin) =>
 /** The objective answer lines exactly as shown, no-break spaces included. */
 const answerLines = (slide: Locator) => slide.locator('.answer-line').evaluateAll((lines) => lines.map((line) => (line.textContent ?? '').trim()));
 
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
-
 /** Signed in as the demo student, on the quiz course page through the root page's quiz tile. */
-async function openQuizCourses(page: Page): Promise<Locator> {
-  await startSignedIn(page);
-  await expect(page.locator('page-home')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
-  expect(await page.evaluate(() => (window as unknown as { openErrorBook: () => Promise<boolean> }).openErrorBook())).toBe(true);
-  const quizTile = page.locator('error-book-folder .quiz-tile');
+async function openQuizCourses(page: Page, touch: Touch): Promise<Locator> {
+  const book = await openErrorBook(page);
+  const quizTile = book.locator('.quiz-tile');
   await expect(quizTile).toContainText('晴川赛错题集');
-  await quizTile.tap();
+  await touch.tap(quizTile);
   const courses = page.locator('quiz-subjectlist');
   await expect(courses.locator('ion-title')).toHaveText('科目');
-  await pageInPlace(courses, page.locator('error-book-folder'));
+  await pageInPlace(courses);
   return courses;
 }
 
 test.describe('quiz wrong-question book', () => {
   test('courses, slides, the detail with its answers, the answer card, a mark and the record changed elsewhere', async ({ page, standin, shot }) => {
-    const finger = await Finger.of(page);
-    const courses = await openQuizCourses(page);
+    const touch = Touch.on(page);
+    const courses = await openQuizCourses(page, touch);
     const tiles = courses.locator('.subject-tile');
     // 英语 has no wrong question and is left out; 科学探究 (99) has no icon of its own.
     await expect(tiles.locator('.subject-name')).toHaveText(['数学', '语文', '科学探究']);
@@ -114,25 +40,24 @@ test.describe('quiz wrong-question book', () => {
     await expect(tiles.nth(2).locator('.icon-kemu-qita')).toBeAttached();
     await shot('quiz-courses');
 
-    await tiles.first().tap();
+    await touch.tap(tiles.first());
     const list = page.locator('quiz-errqueslist');
     await expect(list.locator('ion-title')).toHaveText('数学');
     const card = activeSlide(list).locator('errqs-list-item');
     await expect(card).toContainText(/^\s*7\. 如图/);
     await expect(card).toContainText('第12周数学周测');
     await expect(card).toContainText('2026-12-05');
-    await pageInPlace(list, page.locator('quiz-subjectlist'));
-    await settled(list);
+    await slidesReady(list);
     expect(await listPages(standin)).toEqual([1]);
     const listQuery = (await standin.requests({ method: 'GET', pathIncludes: '/ws/errorquestion/questions' }))[0].query;
     expect(listQuery).toEqual(expect.objectContaining({ studentId: '300002', courseId: '14', pageNum: '1', pageSize: '10' }));
     await shot('quiz-list');
 
     // The detail opens at the list's slide: the numbered stem, its figure on the question image server.
-    await card.tap();
+    await touch.tap(card);
     const detail = page.locator('quiz-errquestioninfo');
     await expect(detail.locator('ion-title')).toHaveText('数学');
-    await pageInPlace(detail, page.locator('quiz-errqueslist'));
+    await pageInPlace(detail);
     await expect(list.locator('.swiper')).toHaveCount(0);
     const stem = activeSlide(detail).locator('.qs-stem');
     await expect(stem).toHaveText(/^7\. 如图/);
@@ -145,14 +70,14 @@ test.describe('quiz wrong-question book', () => {
     await shot('quiz-detail');
 
     // "解析": the reference answer in its sheet, built on opening and gone on closing.
-    await cells.nth(0).tap();
+    await touch.tap(cells.nth(0));
     await expect(detail.locator('.answer-overlay answer-key')).toContainText('两直线平行');
     await shot('quiz-detail-answer');
-    await cells.nth(0).tap();
+    await touch.tap(cells.nth(0));
     await expect(detail.locator('answer-key')).toHaveCount(0);
 
     // Small questions, numbered from 1, their answers as stored.
-    await swipeTo(finger, detail, 1);
+    await swipeTo(touch, detail, 1);
     await expect(stem).toContainText('8. 阅读材料');
     await expect(stem).toContainText('(1)方程');
     await expect(stem).toContainText('(2)不等式');
@@ -160,11 +85,12 @@ test.describe('quiz wrong-question book', () => {
     await shot('quiz-detail-small-questions');
 
     // A subjective question: the gap keeps its markers, and its answer sheet opens as a modal.
-    await swipeTo(finger, detail, 2);
+    await swipeTo(touch, detail, 2);
     await expect(stem).toContainText('9. 解答下列各题');
     await expect(stem).toContainText('【小题2】化简');
-    await activeSlide(detail).getByText('点击查看我的答题卡').tap();
+    await touch.tap(activeSlide(detail).getByText('点击查看我的答题卡'));
     const sheet = page.locator('answer-card');
+    await overlayOpen(page.locator('ion-modal', { has: sheet }));
     await expect(sheet.locator('ion-title')).toHaveText('查看答题卡');
     const images = sheet.locator('img.sheet-image');
     await expect(images).toHaveCount(3);
@@ -176,24 +102,24 @@ test.describe('quiz wrong-question book', () => {
     await expect(images.first()).toHaveAttribute('data-preview-group', '1');
     await expect.poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth === 1200))).toBe(true);
     await shot('quiz-answer-card');
-    await images.nth(1).tap();
+    await touch.tap(images.nth(1));
     const viewer = page.locator('.pswp');
     await expect(viewer).toBeVisible();
     await expect(viewer.locator('.pswp__counter')).toHaveText('2 / 3');
     await shot('quiz-answer-card-viewer');
-    await viewer.locator('.pswp__button--close').tap();
+    await touch.tap(viewer.locator('.pswp__button--close'));
     await expect(viewer).toHaveCount(0);
-    await sheet.locator('.card-close').tap();
+    await touch.tap(sheet.locator('.card-close'));
     await expect(sheet).toHaveCount(0);
 
     // 【小题10】 without 【小题1】 stays.
-    await swipeTo(finger, detail, 3);
+    await swipeTo(touch, detail, 3);
     await expect(stem).toContainText('【小题10】已知');
 
     // An absolute figure is left alone; "已会" sends the record with the HTML as delivered.
-    await swipeTo(finger, detail, 4);
+    await swipeTo(touch, detail, 4);
     await expect(stem.locator('img')).toHaveAttribute('src', `${QUESTION_IMAGES}quiz-triangles.png`);
-    await cells.nth(3).tap();
+    await touch.tap(cells.nth(3));
     await expect(cells.nth(3)).toHaveClass(/pressed/);
     await expect.poll(async () => (await standin.requests({ method: 'PUT', pathIncludes: '/ws/errorquestion/questions/650005' })).length).toBe(1);
     const [mark] = await standin.requests({ method: 'PUT', pathIncludes: '/ws/errorquestion/questions/650005' });
@@ -204,17 +130,14 @@ test.describe('quiz wrong-question book', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // The payload stem is inert.
-    await swipeTo(finger, detail, 5);
-    await swipeTo(finger, detail, 6);
+    await swipeTo(touch, detail, 5);
+    await swipeTo(touch, detail, 6);
     await expect(stem).toContainText('1. 下列各数中');
-    await expect(stem.locator('script, [onerror], [onmouseover]')).toHaveCount(0);
-    // Proves that nothing runs: give a planted handler time to fire.
-    await page.waitForTimeout(300);
-    expect(await pwned(page)).toBeUndefined();
+    await expectInert(page, stem);
 
     // The third-last loaded question asks for page 2, whose questions join as further slides.
     expect(await listPages(standin)).toEqual([1]);
-    await swipeTo(finger, detail, 7);
+    await swipeTo(touch, detail, 7);
     // Page 3 may follow at once (a second slide change before page 2 is in); no page is asked twice.
     await expect.poll(async () => (await listPages(standin)).slice(0, 2)).toEqual([1, 2]);
     await expect(detail.locator('.swiper-slide')).toHaveCount(14);
@@ -223,51 +146,45 @@ test.describe('quiz wrong-question book', () => {
     expect(new Set(asked).size).toBe(asked.length);
 
     // 650006 changed elsewhere: the alert, then the first page of the stack.
-    await swipeTo(finger, detail, 6);
-    await swipeTo(finger, detail, 5);
+    await swipeTo(touch, detail, 6);
+    await swipeTo(touch, detail, 5);
     await expect(stem).toContainText('4. 计算');
-    await cells.nth(3).tap();
-    const alert = page.locator('ion-alert');
+    await touch.tap(cells.nth(3));
+    const alert = alertBox(page, '错题信息已更新，将返回主页');
     await expect(alert).toContainText('提示');
-    await expect(alert).toContainText('错题信息已更新，将返回主页');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await overlayOpen(alert);
     await shot('quiz-changed-elsewhere');
-    await page.locator('ion-alert ion-backdrop').click({ force: true });
+    await alert.locator('ion-backdrop').click({ force: true });
     await expect(alert).toBeVisible();
-    await alert.locator('button', { hasText: '确定' }).tap();
+    await touch.tap(alert.locator('button', { hasText: '确定' }));
     await expect(page.locator('quiz-errquestioninfo, quiz-errqueslist, quiz-subjectlist, error-book-folder')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
   });
 
   test('a voice remark recorded on a quiz question goes to the quiz remark back end whole', async ({ page, standin, shot }) => {
-    const finger = await Finger.of(page);
+    const touch = Touch.on(page);
     await page.context().grantPermissions(['microphone']);
-    const courses = await openQuizCourses(page);
-    await courses.locator('.subject-tile', { hasText: '数学' }).tap();
+    const courses = await openQuizCourses(page, touch);
+    await touch.tap(courses.locator('.subject-tile', { hasText: '数学' }));
     const list = page.locator('quiz-errqueslist');
-    await pageInPlace(list, page.locator('quiz-subjectlist'));
-    await settled(list);
-    await swipeTo(finger, list, 1);
-    await swipeTo(finger, list, 2);
-    await activeSlide(list).locator('errqs-list-item').tap();
+    await swipeTo(touch, list, 1);
+    await swipeTo(touch, list, 2);
+    await touch.tap(activeSlide(list).locator('errqs-list-item'));
     const detail = page.locator('quiz-errquestioninfo');
-    await pageInPlace(detail, page.locator('quiz-errqueslist'));
+    await pageInPlace(detail);
     await expect(activeSlide(detail).locator('.qs-stem')).toContainText('9. 解答下列各题');
 
-    await detail.locator('.bar-cell', { hasText: '备注' }).tap();
-    const overlay = detail.locator('.remark-overlay voice-group');
-    await expect(overlay).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const overlay = await openRemarkOverlay(page, detail);
     const columns = overlay.locator('.voice-column');
     await expect(columns.nth(0).locator('voice-play')).toBeVisible();
     await expect(columns.nth(0).locator('voice-play')).toContainText('2"');
     await shot('quiz-remark');
 
     const recorder = columns.nth(1).locator('voice-record .voice-recorder');
-    await resting(recorder);
-    await finger.down(recorder);
+    await touch.down(recorder);
     await expect(overlay.locator('.voice-tip')).toHaveText(/00:0[3-9]/, { timeout: 10_000 });
-    await finger.up();
+    await touch.up();
     await expect(columns.nth(1).locator('voice-play')).toBeVisible({ timeout: 10_000 });
 
     const all = await standin.requests();
@@ -287,30 +204,31 @@ test.describe('quiz wrong-question book', () => {
       }),
     );
     // The overlay is dropped on closing.
-    await detail.locator('.bar-cell', { hasText: '备注' }).tap();
+    await touch.tap(detail.locator('.bar-cell', { hasText: '备注' }));
     await expect(detail.locator('remark')).toHaveCount(0);
   });
 
   test('a failed mark puts the old one back and says so at the foot, above the bar', async ({ page, standin, shot }) => {
-    const courses = await openQuizCourses(page);
-    await courses.locator('.subject-tile', { hasText: '数学' }).tap();
+    const touch = Touch.on(page);
+    const courses = await openQuizCourses(page, touch);
+    await touch.tap(courses.locator('.subject-tile', { hasText: '数学' }));
     const list = page.locator('quiz-errqueslist');
-    await pageInPlace(list, courses);
-    await activeSlide(list).locator('errqs-list-item').tap();
+    await slidesReady(list);
+    await touch.tap(activeSlide(list).locator('errqs-list-item'));
     const detail = page.locator('quiz-errquestioninfo');
-    await pageInPlace(detail, list);
+    await pageInPlace(detail);
     const cells = detail.locator('.bar-cell');
     await expect(cells.nth(2)).toHaveClass(/pressed/);
     await standin.faults({ fail: [{ path: '/xsct-xk/ws/errorquestion/questions/650001', method: 'PUT', status: 500 }] });
-    await cells.nth(3).tap();
-    const toast = page.locator('ion-toast', { hasText: '操作失败，请稍后重试' });
-    await expect(toast).toBeVisible();
+    await touch.tap(cells.nth(3));
+    const failed = toast(page, '操作失败，请稍后重试');
+    await expect(failed).toBeVisible();
     await expect(cells.nth(2)).toHaveClass(/pressed/);
     await expect(cells.nth(3)).not.toHaveClass(/pressed/);
     const bar = (await detail.locator('.question-bar').boundingBox())!;
     await expect
       .poll(async () => {
-        const box = await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? Infinity);
+        const box = await failed.evaluate((el) => el.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? Infinity);
         return box <= bar.y;
       })
       .toBe(true);

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { alertBox, openActivation, toast, typeCode } from './support/school-identity';
+import { openActivation, typeCode } from './support/school-identity';
+import { alertBox, overlayOpen, toast } from './support/overlays';
+import { quiet } from './support/quiet';
 import { startSignedIn } from './support/session';
 
 const activate = (page: Page) => page.locator('active-identity').getByRole('button', { name: '激活', exact: true });
@@ -23,11 +25,12 @@ test.describe('activating a school identity', () => {
     await activate(page).click();
     const confirm = alertBox(page, '确认激活该身份？');
     await expect(confirm).toContainText('第四中学\u00a0\u00a0演示同学');
+    await overlayOpen(confirm);
     await shot('school-activation-confirm');
     await confirm.getByRole('button', { name: '确定' }).click();
 
     const done = alertBox(page, '您已成功激活身份');
-    await expect(done).toBeVisible();
+    await overlayOpen(done);
     await done.getByRole('button', { name: '知道了' }).click();
     // The stand-in adds the membership about 5 s later; the poll reads every 3 s until it sees it.
     await expect(page.locator('active-identity')).toHaveCount(0, { timeout: 20_000 });
@@ -68,9 +71,10 @@ test.describe('activating a school identity', () => {
     await activate(page).click();
     const confirm = alertBox(page, '确认激活该身份？');
     await expect(confirm).toContainText('第一中学\u00a0\u00a0李明');
+    await overlayOpen(confirm);
     await confirm.getByRole('button', { name: '确定' }).click();
     const used = alertBox(page, '该激活码已被他人使用');
-    await expect(used).toBeVisible();
+    await overlayOpen(used);
     await used.getByRole('button', { name: '知道了' }).click();
     await expect(page.locator('active-identity')).toBeVisible();
     await expect(page.locator('active-identity [data-testid=activation-code] input')).toHaveValue('USED2026');
@@ -81,9 +85,12 @@ test.describe('activating a school identity', () => {
     await openActivation(page);
     await typeCode(page, 'ROLE2026');
     await activate(page).click();
-    await alertBox(page, '确认激活该身份？').getByRole('button', { name: '取消' }).click();
-    // Proves nothing happens: time for an activation to have gone out.
-    await page.waitForTimeout(500);
+    const confirm = alertBox(page, '确认激活该身份？');
+    await overlayOpen(confirm);
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toHaveCount(0);
+    // Proves nothing happens: once the page is quiet, no activation went out.
+    await quiet(page);
     expect(await standin.requests({ method: 'PUT', pathIncludes: '/ws/activation/' })).toHaveLength(0);
   });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { openActivation, toast } from './support/school-identity';
+import { overlayOpen, toast } from './support/overlays';
+import { openActivation } from './support/school-identity';
 import { startSignedIn } from './support/session';
 
 const idPhoto = (): Buffer => {
@@ -27,12 +28,18 @@ test.describe('real-name binding', () => {
     await form.locator('[data-testid=school-list] ion-item', { hasText: '演示市第一中学' }).click();
     await expect(form.locator('[data-testid=school-list]')).toHaveCount(0);
 
-    await form.locator('[data-testid=grade-select]').click();
-    await page.locator('ion-alert').getByRole('radio', { name: '初二' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-    await form.locator('[data-testid=class-select]').click();
-    await page.locator('ion-alert').getByRole('radio', { name: '初二（1）班' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    for (const [select, choice] of [
+      ['grade-select', '初二'],
+      ['class-select', '初二（1）班'],
+    ]) {
+      await form.getByTestId(select).click();
+      // The picker that offers the choice: the one before may still be on its way out.
+      const picker = page.locator('ion-alert', { has: page.getByRole('radio', { name: choice }) });
+      await overlayOpen(picker);
+      await picker.getByRole('radio', { name: choice }).click();
+      await picker.getByRole('button', { name: '确定' }).click();
+      await expect(picker).toHaveCount(0);
+    }
 
     await form.locator('[data-testid=name-input] input').fill('张三');
     await expect(form.getByText('您输入的姓名不存在')).toBeVisible();
@@ -48,6 +55,7 @@ test.describe('real-name binding', () => {
     await form.getByTestId('select-photo').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('选择图片');
+    await overlayOpen(sheet);
     await shot('school-certification-photo-sheet');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: '相册' }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { alertBox, openCurrentSchools } from './support/school-identity';
+import { alertBox, overlayOpen } from './support/overlays';
+import { openCurrentSchools } from './support/school-identity';
 import { startSignedIn } from './support/session';
 
 test.describe("the student's schools", () => {
@@ -26,7 +27,7 @@ test.describe("the student's schools", () => {
     await rows.first().evaluate((el) => (el as HTMLElement & { open(side: 'start' | 'end'): Promise<void> }).open('end'));
     await rows.first().getByText('解绑').click();
     const confirm = alertBox(page, '您确定要解绑当前的身份？');
-    await expect(confirm).toBeVisible();
+    await overlayOpen(confirm);
     await shot('school-current-unbind');
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect(rows).toHaveText([/第二中学/, /第三中学/]);

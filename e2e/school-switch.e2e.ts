@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 import { field } from './support/fields';
-import { openCurrentSchools, toast } from './support/school-identity';
+import { toast, toastBox } from './support/overlays';
+import { openCurrentSchools } from './support/school-identity';
 import { DEMO_PASSWORD, startSignedIn } from './support/session';
 import { firstTabReselected } from './support/wait';
 
@@ -11,14 +12,6 @@ const DISPATCH_PATH = '/kw/ws/orgsite/dispatch';
 
 const loading = (page: Page) => page.locator('ion-loading');
 const wrapped = (page: Page) => page.locator('vmr-mui[wrapped]');
-
-/** The box a toast shows in (its wrapper inside the component). */
-function toastBox(page: Page, text: string) {
-  return toast(page, text).evaluate((el) => {
-    const box = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-    return { top: box.top, bottom: box.bottom };
-  });
-}
 
 test.describe('school switch and the ids the packages get', () => {
   test('after a switch whose personal page could not read the schools, a tile gets both ids of the new school', async ({ page, standin, shot }) => {

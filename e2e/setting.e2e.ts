@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
-import { firstTabReselected } from './support/wait';
+import { alertBox, overlayOpen } from './support/overlays';
+import { quiet } from './support/quiet';
+import { firstTabReselected, pageInPlace } from './support/wait';
 
 async function openPersonal(page: Page, account = 'demo-student'): Promise<void> {
   await startSignedIn(page, account);
@@ -49,7 +51,9 @@ test.describe('personal page', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
 
     // The row and the page it opens carry the same name.
+    await pageInPlace(page.locator('current-schools'));
     await page.locator('current-schools ion-back-button').click();
+    await pageInPlace(setting);
     await setting.getByText('帐号与安全', { exact: true }).click();
     await expect(page.locator('page-account-security ion-title')).toHaveText('帐号与安全');
   });
@@ -70,12 +74,13 @@ test.describe('personal page', () => {
 
   for (const failing of [false, true]) {
     test(`sign-out ${failing ? 'while the server fails' : ''} returns to the sign-in page, signed out for good`, async ({ page, standin }) => {
+      await page.clock.install();
       await openPersonal(page);
       expect(await storedPassword(page)).toBe(true);
       if (failing) await standin.faults({ fail: [{ path: '/rz-pt/logout', status: 500 }] });
       await page.locator('setting #logout').click();
-      const alert = page.locator('ion-alert');
-      await expect(alert).toContainText('请确定是否退出当前帐号');
+      const alert = alertBox(page, '请确定是否退出当前帐号');
+      await overlayOpen(alert);
       await alert.getByRole('button', { name: '退出' }).click();
 
       await expect(page.locator('login')).toBeVisible();
@@ -89,8 +94,9 @@ test.describe('personal page', () => {
       // The next start stays on the sign-in page.
       await page.reload();
       await expect(page.locator('login')).toBeVisible();
-      // Proves nothing happens: past the start-up's decision, still no sign-in.
-      await page.waitForTimeout(1500);
+      // Proves nothing happens: past the start-up's pause and what it set off, still no sign-in.
+      await page.clock.runFor(1500);
+      await quiet(page);
       await expect(page.locator('tabs')).toHaveCount(0);
     });
   }

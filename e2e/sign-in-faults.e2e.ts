@@ -2,9 +2,11 @@ import { Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
 import { expect, openApp, test } from './support/fixtures';
 import { DEMO_PASSWORD, seedStoredSignIn, startSignedIn } from './support/session';
-import { Standin } from './support/standin';
+import { STANDIN_ADDRESS, STANDIN_PORT, Standin } from './support/standin';
 import { firstTabReselected } from './support/wait';
+import { quiet } from './support/quiet';
 import { field } from './support/fields';
+import { alertBox, overlayOpen, toast } from './support/overlays';
 
 const USER_PATH = '/yh-pt/ws/user/token';
 const USERORGS_PATH = '/pvmwd/ws/organization/userorgs';
@@ -12,7 +14,6 @@ const DISPATCH_PATH = '/kw/ws/orgsite/dispatch';
 const USER_READ_FAILED = '获取用户信息失败，请稍后重试.';
 const LOAD_FAILED = '加载失败，请稍后重试';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const loading = (page: Page) => page.locator('ion-loading');
 
 /** A 200 reply whose body the stand-in's faults cannot shape (empty, null, not JSON). */
@@ -67,7 +68,7 @@ async function expectMessage(page: Page, text: string): Promise<void> {
 function keepAliveStatus(sid: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port: 4300, path: '/kw/platform/user/roleuserinfo', headers: { Host: 'kw.demo.localhost:4300', Cookie: `sid=${sid}` } },
+      { host: STANDIN_ADDRESS, port: STANDIN_PORT, path: '/kw/platform/user/roleuserinfo', headers: { Host: 'kw.demo.localhost:4300', Cookie: `sid=${sid}` } },
       (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
@@ -150,7 +151,9 @@ test.describe('sign-in faults', () => {
     await standin.faults({ fail: [{ path: '/rz-pt/logout', status: 500 }] });
     await page.locator('ion-tab-button[tab="settings"]').click();
     await page.locator('setting #logout').click();
-    await page.locator('ion-alert').getByRole('button', { name: '退出' }).click();
+    const confirm = alertBox(page, '请确定是否退出当前帐号');
+    await overlayOpen(confirm);
+    await confirm.getByRole('button', { name: '退出' }).click();
     await expect(page.locator('login')).toBeVisible();
     expect(await keepAliveStatus(firstSession)).toBe(200);
 
@@ -171,20 +174,23 @@ test.describe('sign-in faults', () => {
 
   test('a sign-in started under the start-up one gives one sign-in request and one tab bar', async ({ page, standin }) => {
     await seedStoredSignIn(page, 'demo-student');
+    await page.clock.install();
     // Slow replies keep the student's sign-in running while the start-up decides.
     await standin.faults({ delayMs: 1500 });
     await openApp(page);
     await field(page, 'password').fill(DEMO_PASSWORD);
     await page.locator('account-pwd').getByTestId('login-button').click();
     await expect(page.locator('tabs')).toBeVisible({ timeout: 20_000 });
-    // Proves nothing happens: long enough for a second sign-in to have shown itself.
-    await page.waitForTimeout(3000);
+    // Proves nothing happens: past every start-up timer, and what they set off, no second sign-in.
+    await page.clock.runFor(3000);
+    await quiet(page);
     expect(await standin.requests({ method: 'POST', pathIncludes: '/rz-pt/login' })).toHaveLength(1);
     await expect(page.locator('tabs')).toHaveCount(1);
     await expect(page.locator('ion-tab-bar')).toHaveCount(1);
   });
 
   test('a phone-code account comes back in phone mode with its number, and no code was kept', async ({ page, standin, shot }) => {
+    await page.clock.install();
     await signIn(page, 'sms');
     await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
@@ -196,8 +202,9 @@ test.describe('sign-in faults', () => {
     await expect(page.locator('account-pwd')).toBeHidden();
     await expect(field(page, 'phone')).toHaveValue('13800000001');
     await expect(field(page, 'sms-code')).toHaveValue('');
-    // Proves nothing happens: past the start-up's decision, still no sign-in.
-    await page.waitForTimeout(1500);
+    // Proves nothing happens: past the start-up's pause and what it set off, still no sign-in.
+    await page.clock.runFor(1500);
+    await quiet(page);
     await expect(page.locator('tabs')).toHaveCount(0);
     expect(await standin.requests({ method: 'POST', pathIncludes: '/rz-pt/login' })).toHaveLength(1);
     await shot('sign-in-phone-mode-restart');

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './support/fixtures';
+import { alertBox, overlayOpen, toast } from './support/overlays';
 import { seedStoredSignIn } from './support/session';
 import { loadRsaKey } from '../server/src/rsa-key';
 import { encryptPassword } from '../server/src/testing/encrypt-password';
@@ -59,7 +60,7 @@ test.describe('sign-in road', () => {
   test('a wrong stored password shows its toast and stays on the sign-in page', async ({ page, standin }) => {
     await seedStoredSignIn(page, 'demo-student', 'wrong-password');
     await openApp(page);
-    await expect(page.locator('ion-toast').filter({ hasText: '用户名或密码错误.' })).toBeAttached({ timeout: 15_000 });
+    await expect(toast(page, '用户名或密码错误.')).toBeAttached({ timeout: 15_000 });
     await expect(page.locator('login')).toBeVisible();
     await expect(page.locator('tabs')).toHaveCount(0);
     expect(await standin.requests({ pathIncludes: '/ws/user/token' })).toHaveLength(0);
@@ -69,7 +70,7 @@ test.describe('sign-in road', () => {
     await standin.faults({ maintenance: true });
     await seedStoredSignIn(page, 'demo-student');
     await openApp(page);
-    const notice = page.locator('ion-alert').filter({ hasText: '系统正在维护中' });
+    const notice = alertBox(page, '系统正在维护中');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toHaveCount(1);
     await expect(page.locator('login')).toBeVisible();
@@ -78,6 +79,7 @@ test.describe('sign-in road', () => {
     await expect.poll(async () => (await standin.requests({ pathIncludes: '/ws/user/token' })).length).toBe(1);
     await standin.faults({ maintenance: false });
     await expect(notice).toHaveCount(1);
+    await overlayOpen(notice);
     await shot('maintenance-notice');
     await notice.getByRole('button', { name: '确定' }).click();
     await expect(notice).toHaveCount(0);

@@ -1,10 +1,13 @@
 import { expect, openApp, test } from './support/fixtures';
+import { quiet } from './support/quiet';
 
 test('the app starts to the sign-in page without console errors', async ({ page, standin, consoleErrors, shot }) => {
+  await page.clock.install();
   await openApp(page);
   await expect(page.locator('login')).toBeVisible();
-  // Proves nothing happens: the rest of the start-up, past its one-second pause, logs no error.
-  await page.waitForTimeout(1500);
+  // Proves nothing happens: the rest of the start-up, past its pauses and what they set off, logs no error.
+  await page.clock.runFor(3000);
+  await quiet(page);
   await shot('start-login');
   expect(consoleErrors).toEqual([]);
   void standin;

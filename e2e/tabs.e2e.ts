@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { alertBox, toast } from './support/overlays';
 import { startSignedIn } from './support/session';
-import { firstTabReselected, pressHardwareBack } from './support/wait';
+import { firstTabReselected, pageInPlace, pressHardwareBack } from './support/wait';
 
 const MAINTENANCE_TITLE = '系统正在维护中，暂时无法使用，我们会尽快完成维护，请您谅解。';
 
@@ -21,13 +22,14 @@ test.describe('tab bar', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 
     await page.locator('page-home .home-tile', { hasText: '教辅中心' }).click();
-    await expect(page.locator('page-jiaofu-list')).toBeVisible();
+    await pageInPlace(page.locator('page-jiaofu-list'));
     await pressHardwareBack(page);
     await expect(page.locator('page-jiaofu-list')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await pageInPlace(page.locator('page-home'));
 
     await pressHardwareBack(page);
-    await expect(page.locator('ion-toast').filter({ hasText: '再按一次退出应用' })).toBeAttached();
+    await expect(toast(page, '再按一次退出应用')).toBeAttached();
     await expect(page.locator('page-home')).toBeVisible();
   });
 
@@ -40,7 +42,7 @@ test.describe('tab bar', () => {
     await standin.faults({ maintenance: true });
     await page.clock.fastForward('20:00');
     await expect.poll(async () => (await standin.requests({ pathIncludes: '/platform/user/roleuserinfo' })).length).toBe(1);
-    await expect(page.locator('ion-alert').filter({ hasText: MAINTENANCE_TITLE })).toBeVisible();
+    await expect(alertBox(page, MAINTENANCE_TITLE)).toBeVisible();
     await expect(page.locator('login')).toBeAttached();
     await expect(page.locator('tabs')).toHaveCount(0);
   });

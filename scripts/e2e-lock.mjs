@@ -14,7 +14,7 @@ function holderAlive() {
   }
 }
 
-/** One end-to-end run at a time on a machine: they share port 4300 and the build output. */
+/** One end-to-end run at a time on a machine: they share the stand-in's addresses (see e2e-addresses.mjs). */
 export async function acquireE2eLock(maxWaitMs = 30 * 60_000) {
   const started = Date.now();
   let said = false;

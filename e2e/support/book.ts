@@ -1,7 +1,9 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { startSignedIn } from './session';
 import { Touch } from './touch';
-import { firstTabReselected } from './wait';
+import { OFTEN, firstTabReselected, pageInPlace } from './wait';
+
+export { pageInPlace };
 
 /**
  * Signed in (as the demo student unless told), on the wrong-question book's root page through the
@@ -22,52 +24,17 @@ export async function openErrorBook(page: Page, account = 'demo-student'): Promi
 /** The slide that shows now (Swiper marks it). */
 export const activeSlide = (host: Locator): Locator => host.locator('.swiper-slide-active');
 
-/**
- * Waits until a pushed (or uncovered) page is at rest in its stack, all checked in one look: it is
- * the only page of its stack on show (a push or pop under way shows two), it no longer waits to
- * fade in, nothing in the stack is animating, and its content sits at the left edge.
- */
-export async function pageInPlace(host: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      host.evaluate((page) => {
-        const stack = page.parentElement;
-        if (!stack) return false;
-        const inStack = (node: Node | null): boolean => {
-          for (let at = node; at; at = at.parentNode ?? (at as ShadowRoot).host ?? null) if (at === stack) return true;
-          return false;
-        };
-        const shown = Array.from(stack.children).filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'));
-        const moving = document
-          .getAnimations()
-          .some(
-            (a) =>
-              a.playState === 'running' &&
-              Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity) &&
-              inStack((a.effect as KeyframeEffect | null)?.target ?? null),
-          );
-        const content = page.querySelector('ion-content') ?? page;
-        return (
-          shown.length === 1 &&
-          shown[0] === page &&
-          !page.classList.contains('ion-page-invisible') &&
-          !moving &&
-          Math.abs(content.getBoundingClientRect().left) < 1
-        );
-      }),
-    )
-    .toBe(true);
-}
-
 /** Waits until the current slide has come to rest in the frame. */
 export async function settled(host: Locator): Promise<void> {
   await expect
-    .poll(() =>
-      host.locator('.book-slides').evaluate((box) => {
-        const swiper = (box as HTMLElement & { swiper?: { animating: boolean } }).swiper;
-        const slide = box.querySelector('.swiper-slide-active');
-        return !!swiper && !swiper.animating && !!slide && Math.abs(slide.getBoundingClientRect().left - box.getBoundingClientRect().left) < 1;
-      }),
+    .poll(
+      () =>
+        host.locator('.book-slides').evaluate((box) => {
+          const swiper = (box as HTMLElement & { swiper?: { animating: boolean } }).swiper;
+          const slide = box.querySelector('.swiper-slide-active');
+          return !!swiper && !swiper.animating && !!slide && Math.abs(slide.getBoundingClientRect().left - box.getBoundingClientRect().left) < 1;
+        }),
+      OFTEN,
     )
     .toBe(true);
 }
@@ -80,21 +47,24 @@ export async function settled(host: Locator): Promise<void> {
 export async function slidesReady(host: Locator, count = 1): Promise<void> {
   await pageInPlace(host);
   await expect
-    .poll(() =>
-      host.locator('.book-slides').evaluate((box, count) => {
-        const swiper = (box as HTMLElement & { swiper?: { initialized: boolean; destroyed: boolean; animating: boolean; slides: ArrayLike<unknown> } }).swiper;
-        const slide = box.querySelector('.swiper-slide-active');
-        return (
-          !!swiper &&
-          swiper.initialized &&
-          !swiper.destroyed &&
-          !swiper.animating &&
-          swiper.slides.length >= count &&
-          !!slide &&
-          slide.childElementCount > 0 &&
-          Math.abs(slide.getBoundingClientRect().left - box.getBoundingClientRect().left) < 1
-        );
-      }, count),
+    .poll(
+      () =>
+        host.locator('.book-slides').evaluate((box, count) => {
+          const swiper = (box as HTMLElement & { swiper?: { initialized: boolean; destroyed: boolean; animating: boolean; slides: ArrayLike<unknown> } })
+            .swiper;
+          const slide = box.querySelector('.swiper-slide-active');
+          return (
+            !!swiper &&
+            swiper.initialized &&
+            !swiper.destroyed &&
+            !swiper.animating &&
+            swiper.slides.length >= count &&
+            !!slide &&
+            slide.childElementCount > 0 &&
+            Math.abs(slide.getBoundingClientRect().left - box.getBoundingClientRect().left) < 1
+          );
+        }, count),
+      OFTEN,
     )
     .toBe(true);
 }

@@ -1,7 +1,7 @@
 import { Page, test as base, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { trackRequests } from './quiet';
-import { Standin } from './standin';
+import { STANDIN_ADDRESS, Standin } from './standin';
 import { transitionsSettled } from './wait';
 
 export { expect };
@@ -20,6 +20,13 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
+  // The built app names the demo hosts at port 4300: this worker's browser finds them all at its own address.
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--host-resolver-rules=MAP *.demo.localhost ${STANDIN_ADDRESS}`] });
+    },
+    { scope: 'worker' },
+  ],
   // Every test starts from the fixtures with no faults, whether or not it asks for the stand-in.
   standin: [
     async ({ request }, use) => {

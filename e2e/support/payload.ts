@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { OFTEN } from './wait';
 
 /** What a planted handler of the fixtures' hostile HTML sets when it runs. */
 const ran = (page: Page) => page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned);
@@ -8,7 +9,7 @@ const ran = (page: Page) => page.evaluate(() => (window as Window & { __pwned?: 
  * this waits until every image of the page has settled, and a task more for the handlers queued.
  */
 export async function expectNothingRan(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true);
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), OFTEN).toBe(true);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   expect(await ran(page)).toBeUndefined();
 }

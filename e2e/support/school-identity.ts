@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { firstTabReselected } from './wait';
+import { firstTabReselected, pageInPlace } from './wait';
 
 export { alertBox, toast } from './overlays';
 
@@ -16,6 +16,7 @@ export async function openCurrentSchools(page: Page): Promise<void> {
   await row.click();
   await expect(page.locator('current-schools [data-testid=school-row]').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await pageInPlace(page.locator('current-schools'));
 }
 
 /** From the student's schools page to the activation page. */
@@ -23,6 +24,7 @@ export async function openActivation(page: Page): Promise<void> {
   await openCurrentSchools(page);
   await page.locator('current-schools').getByRole('button', { name: '激活更多学生身份' }).click();
   await expect(page.locator('active-identity ion-title')).toHaveText('激活学校学生身份');
+  await pageInPlace(page.locator('active-identity'));
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {

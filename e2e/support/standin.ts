@@ -1,6 +1,13 @@
 import { APIRequestContext, expect } from '@playwright/test';
+import { E2E_PORT, workerAddress } from '../../scripts/e2e-addresses.mjs';
 
-export const STANDIN = 'http://127.0.0.1:4300';
+/**
+ * This worker's address of the stand-in, which keeps a state per address; the worker's browser
+ * resolves every demo host to it. Playwright numbers its workers in TEST_PARALLEL_INDEX.
+ */
+export const STANDIN_ADDRESS = workerAddress(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
+export const STANDIN_PORT = E2E_PORT;
+export const STANDIN = `http://${STANDIN_ADDRESS}:${STANDIN_PORT}`;
 
 /** The stand-in answers control requests only with this header (a cross-site form cannot send it). */
 const CONTROL_HEADERS = { 'X-Standin-Control': '1' };
@@ -21,7 +28,8 @@ export interface RecordedRequest {
 export interface Faults {
   maintenance?: boolean;
   delayMs?: number;
-  fail?: { path: string; status: number; host?: string; method?: string }[];
+  /** `body` text, a `json` value or `drop` (no answer) instead of the JSON error body. */
+  fail?: { path: string; status?: number; host?: string; method?: string; body?: string; json?: unknown; drop?: true }[];
   /** Requests logged and never answered. */
   hold?: { path: string; host?: string; method?: string }[];
 }

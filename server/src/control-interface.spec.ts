@@ -14,6 +14,10 @@ describe('control interface guards', () => {
       ['localhost', WITH_HEADER, 200],
       [`[::1]:${port}`, WITH_HEADER, 200],
       [`LOCALHOST:${port}`, WITH_HEADER, 200],
+      // Parallel test workers each steer the stand-in on an address of their own.
+      [`127.0.0.7:${port}`, WITH_HEADER, 200],
+      [`127.0.0.256:${port}`, WITH_HEADER, 404],
+      [`128.0.0.1:${port}`, WITH_HEADER, 404],
       // The app's and the platform's hosts are reachable from pages: no control there.
       [`app.demo.localhost:${port}`, WITH_HEADER, 404],
       [`rz-pt.demo.localhost:${port}`, WITH_HEADER, 404],

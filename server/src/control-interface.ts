@@ -1,4 +1,5 @@
 import { IncomingHttpHeaders } from 'node:http';
+import { isIP } from 'node:net';
 import { withoutPasswords } from './demo-data';
 import { EndpointRegistry } from './endpoint-registry';
 import { FaultsError, mergeFaults } from './faults';
@@ -14,8 +15,13 @@ export const CONTROL_HEADER_VALUE = '1';
 /** Answers 204 to anyone on a loopback host, without the header: for start-up checks. */
 export const READY_PATH = `${CONTROL_PREFIX}ready`;
 
-/** The host names the control interface answers on; the platform's and the app's hosts are not among them. */
-const CONTROL_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '::1']);
+/**
+ * Whether the control interface answers on the host name: loopback names and addresses only
+ * (test workers each use one of 127.0.0.0/8); the platform's and the app's hosts are not among them.
+ */
+function isControlHostname(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '::1' || (isIP(hostname) === 4 && hostname.startsWith('127.'));
+}
 
 /**
  * Tests and demos steer the stand-in here, on the loopback host names only:
@@ -33,7 +39,7 @@ export class ControlInterface {
    */
   screen(method: string, path: string, hostname: string, headers: IncomingHttpHeaders): Reply | undefined {
     // Off the loopback names the interface does not exist: a platform host's 404.
-    if (!CONTROL_HOSTNAMES.has(hostname)) return json(404, { message: 'not_found' });
+    if (!isControlHostname(hostname)) return json(404, { message: 'not_found' });
     if (path === READY_PATH && (method === 'GET' || method === 'HEAD')) return { status: 204, headers: {}, body: Buffer.alloc(0) };
     if (headers[CONTROL_HEADER.toLowerCase()] !== CONTROL_HEADER_VALUE) {
       return json(403, { message: `control requests need the header ${CONTROL_HEADER}: ${CONTROL_HEADER_VALUE}` });

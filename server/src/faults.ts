@@ -1,13 +1,23 @@
-/** A request that answers with a chosen status instead of its endpoint's reply. */
+/**
+ * A request that answers with a chosen status instead of its endpoint's reply: a JSON error body by
+ * default, or the given text or JSON value, or no answer at all (the connection closes).
+ */
 export interface FailRule {
   /** Compared with the request's path, without the query. */
   path: string;
-  status: number;
+  /** Needed unless the rule drops. */
+  status?: number;
   /** The host's first label ("rz-pt") or its full name; any host when absent. */
   host?: string;
   method?: string;
   /** The `message` of the JSON error body. */
   message?: string;
+  /** This text as the body, sent as it stands ('' for an empty body). */
+  body?: string;
+  /** This JSON value as the body (null included). */
+  json?: unknown;
+  /** The connection closes without an answer. */
+  drop?: true;
 }
 
 /** A request that is logged and never answered: its client waits until it gives up. */
@@ -77,14 +87,23 @@ export function mergeFaults(current: Faults, change: unknown): Faults {
 function failRuleOf(value: unknown): FailRule {
   const place = placeOf(value, 'fail');
   const rule = value as Partial<Record<keyof FailRule, unknown>>;
-  if (typeof rule.status !== 'number' || !Number.isInteger(rule.status) || rule.status < 200 || rule.status > 599) {
+  if (rule.drop !== undefined && rule.drop !== true) throw new FaultsError("a fail rule's drop must be true");
+  const drops = rule.drop === true;
+  if (!(drops && rule.status === undefined) && (typeof rule.status !== 'number' || !Number.isInteger(rule.status) || rule.status < 200 || rule.status > 599)) {
     throw new FaultsError('a fail rule needs a status from 200 to 599');
   }
-  if (rule.message !== undefined && typeof rule.message !== 'string') throw new FaultsError("a fail rule's message must be text");
+  for (const field of ['message', 'body'] as const) {
+    if (rule[field] !== undefined && typeof rule[field] !== 'string') throw new FaultsError(`a fail rule's ${field} must be text`);
+  }
+  const replies = [rule.message !== undefined, rule.body !== undefined, 'json' in rule, drops].filter(Boolean).length;
+  if (replies > 1) throw new FaultsError('a fail rule takes one of message, body, json and drop');
   return {
     ...place,
-    status: rule.status,
-    ...(rule.message !== undefined && { message: rule.message }),
+    ...(rule.status !== undefined && { status: rule.status as number }),
+    ...(rule.message !== undefined && { message: rule.message as string }),
+    ...(rule.body !== undefined && { body: rule.body as string }),
+    ...('json' in rule && { json: rule.json }),
+    ...(drops && { drop: true as const }),
   };
 }
 

@@ -27,6 +27,8 @@ export interface Reply {
   status: number;
   headers: OutgoingHttpHeaders;
   body: Buffer;
+  /** No answer: the connection is closed instead. */
+  drop?: true;
 }
 
 /** Everything a handler gets: the request, the state, and helpers to answer. */

@@ -153,6 +153,31 @@ describe('stand-in server', () => {
     assert.equal((await standin.send('kw', 'GET', '/kw/platform/user/roleuserinfo')).status, 401);
   });
 
+  it('fail rules answer a chosen body: text as it stands, any JSON value, or no answer at all', async () => {
+    await control('PUT', 'faults', {
+      fail: [
+        { path: '/yh-pt/ws/user/token', status: 200, body: '<html>bad gateway</html>' },
+        { path: '/kw/platform/user/roleuserinfo', status: 200, body: '' },
+        { path: '/rz-pt/login', status: 200, json: null },
+        { path: '/kw/ws/organization/dispatch', status: 200, json: { userDefaultSiteDto: 'x' } },
+        { path: '/kw/ws/orgsite/dispatch', drop: true },
+      ],
+    });
+    const cases: [string, string, string, string][] = [
+      ['yh-pt', 'GET', '/yh-pt/ws/user/token', '<html>bad gateway</html>'],
+      ['kw', 'GET', '/kw/platform/user/roleuserinfo', ''],
+      ['rz-pt', 'POST', '/rz-pt/login', 'null'],
+      ['kw', 'GET', '/kw/ws/organization/dispatch', '{"userDefaultSiteDto":"x"}'],
+    ];
+    for (const [host, method, path, text] of cases) {
+      const reply = await standin.send(host, method, path);
+      assert.deepEqual([reply.status, reply.text], [200, text], `${method} ${path}`);
+    }
+    await assert.rejects(standin.send('kw', 'PUT', '/kw/ws/orgsite/dispatch', { body: { orgId: 200001 } }), /socket hang up|ECONNRESET/);
+    const logged = (await control('GET', 'requests')).json() as { path: string; status: number }[];
+    assert.equal(logged.find((r) => r.path === '/kw/ws/orgsite/dispatch')?.status, 0);
+  });
+
   it('merges fault changes per field and refuses bad ones without changing anything', async () => {
     await control('PUT', 'faults', { maintenance: true, fail: [{ path: '/x', status: 500 }] });
     const merged = await control('PUT', 'faults', { delayMs: 5 });
@@ -164,6 +189,10 @@ describe('stand-in server', () => {
       { fail: 'x' },
       { fail: [{ path: 'x', status: 500 }] },
       { fail: [{ path: '/x', status: 99 }] },
+      { fail: [{ path: '/x' }] },
+      { fail: [{ path: '/x', status: 200, body: 1 }] },
+      { fail: [{ path: '/x', status: 200, body: '', json: [] }] },
+      { fail: [{ path: '/x', drop: false }] },
       { maintenance: 'yes' },
       { delayMs: -1 },
       { bogus: 1 },

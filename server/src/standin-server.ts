@@ -4,7 +4,7 @@ import { CONTROL_PREFIX, ControlInterface } from './control-interface';
 import { DemoData } from './demo-data';
 import { EndpointRegistry } from './endpoint-registry';
 import { buildRegistry } from './endpoints';
-import { matchingFailRule, matchingHoldRule } from './faults';
+import { FailRule, matchingFailRule, matchingHoldRule } from './faults';
 import { parseCookies } from './http/cookies';
 import { corsHeaders } from './http/cors';
 import { StaticFiles } from './http/static-files';
@@ -38,15 +38,28 @@ export interface StandinOptions {
   sessionIdleMs?: number;
   /** How many platform requests the log keeps, the newest (default 2,000). */
   requestLogSize?: number;
+  /**
+   * Each listening address keeps a state of its own, the first address's being `state`: parallel
+   * test workers, each on its own address, then never see each other's sign-ins, faults or log.
+   */
+  statePerAddress?: boolean;
 }
 
 class BodyTooLarge extends Error {}
 
+/** One state and the control interface that steers it. */
+interface Steered {
+  readonly state: StandinState;
+  readonly control: ControlInterface;
+}
+
 /** Every platform host on one port, routed by the Host header's first label and the path. */
 export class StandinServer {
+  /** The state of the first address, and of every address unless each keeps its own. */
   readonly state: StandinState;
   readonly registry: EndpointRegistry;
-  private readonly control: ControlInterface;
+  private readonly main: Steered;
+  private readonly newState: (() => StandinState) | undefined;
   private readonly passwordCipher: PasswordCipher;
   private readonly staticFiles: StaticFiles | undefined;
   private readonly servers: Server[] = [];
@@ -54,9 +67,11 @@ export class StandinServer {
   private appOrigin: string | undefined;
 
   constructor(options: StandinOptions) {
-    this.state = new StandinState(options.fixtures, { sessionIdleMs: options.sessionIdleMs, requestLogSize: options.requestLogSize });
+    const newState = () => new StandinState(options.fixtures, { sessionIdleMs: options.sessionIdleMs, requestLogSize: options.requestLogSize });
+    this.state = newState();
     this.registry = buildRegistry();
-    this.control = new ControlInterface(this.state, this.registry);
+    this.main = { state: this.state, control: new ControlInterface(this.state, this.registry) };
+    this.newState = options.statePerAddress ? newState : undefined;
     this.passwordCipher = new PasswordCipher(options.rsaKey);
     this.staticFiles = options.staticDir === undefined ? undefined : new StaticFiles(options.staticDir);
     // Brotli at its best takes seconds for the main bundle: do it before the first page load asks.
@@ -65,12 +80,14 @@ export class StandinServer {
 
   /**
    * Listens on each address with one port (the first address's, when `port` is 0) and gives
-   * the port. An address family the machine lacks is skipped; a taken port rejects.
+   * the port. Unless each address keeps its own state, an address family the machine lacks is
+   * skipped; a taken port rejects.
    */
   async listen(port: number, addresses: readonly string[] = ['127.0.0.1', '::1']): Promise<number> {
     let actual = port;
     for (const [i, address] of addresses.entries()) {
-      const server = createServer((req, res) => void this.handle(req, res));
+      const steered = this.newState && i > 0 ? this.steered(this.newState()) : this.main;
+      const server = createServer((req, res) => void this.handle(req, res, steered));
       try {
         await new Promise<void>((done, fail) => {
           server.once('error', fail);
@@ -81,7 +98,8 @@ export class StandinServer {
         });
       } catch (e) {
         const code = (e as NodeJS.ErrnoException).code;
-        if (i > 0 && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
+        // An address with a state of its own is someone's only way in: it may not be missing.
+        if (i > 0 && !this.newState && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
         await this.close();
         throw e;
       }
@@ -105,16 +123,21 @@ export class StandinServer {
     );
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  private steered(state: StandinState): Steered {
+    return { state, control: new ControlInterface(state, this.registry) };
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse, steered: Steered): Promise<void> {
     // The control interface is for tools, never for pages: no CORS there.
     const path = urlOf(req.url ?? '/')?.pathname;
     const isControl = path?.startsWith(CONTROL_PREFIX) ?? false;
     const cors = isControl ? {} : corsHeaders(req.headers.origin, this.appOrigin);
     try {
-      const reply = await this.reply(req);
+      const reply = await this.reply(req, steered);
       // A held request's client has gone: there is no one to answer.
       if (req.socket.destroyed) return;
-      write(res, reply, cors);
+      if (reply.drop) res.destroy();
+      else write(res, reply, cors);
     } catch (e) {
       // The path alone: the sign-in's query holds the enciphered password.
       console.error('stand-in: request failed', req.method, req.headers.host, path, e);
@@ -123,7 +146,7 @@ export class StandinServer {
     }
   }
 
-  private async reply(req: IncomingMessage): Promise<Reply> {
+  private async reply(req: IncomingMessage, { state, control }: Steered): Promise<Reply> {
     const method = (req.method ?? 'GET').toUpperCase();
     const host = req.headers.host ?? '';
     const url = urlOf(req.url ?? '/');
@@ -134,7 +157,7 @@ export class StandinServer {
     const isControl = path.startsWith(CONTROL_PREFIX);
 
     if (isControl) {
-      const refused = this.control.screen(method, path, hostname, req.headers);
+      const refused = control.screen(method, path, hostname, req.headers);
       if (refused) return refused;
     }
     if (method === 'OPTIONS') return { status: 204, headers: { 'Access-Control-Max-Age': '600' }, body: Buffer.alloc(0) };
@@ -170,22 +193,22 @@ export class StandinServer {
       rawBody,
       body,
     };
-    if (isControl) return badJson ? jsonReply(400, { message: 'invalid_json_body' }) : this.control.handle(method, path, body);
+    if (isControl) return badJson ? jsonReply(400, { message: 'invalid_json_body' }) : control.handle(method, path, body);
 
     const record = recordOf(request);
-    this.state.requests.add(record);
-    const faults = this.state.faults;
+    state.requests.add(record);
+    const faults = state.faults;
     if (matchingHoldRule(faults, { method, hostname, label, path })) return heldUntilClosed(req);
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
-    const reply = badJson ? jsonReply(400, { message: 'invalid_json_body' }) : await this.platformReply(request, hostname, label);
+    const reply = badJson ? jsonReply(400, { message: 'invalid_json_body' }) : await this.platformReply(request, hostname, label, state);
     record.status = reply.status;
-    if (this.state.faults.maintenance && reply.status >= 200 && reply.status < 300) reply.headers['maintain'] = 'maintain';
+    if (state.faults.maintenance && reply.status >= 200 && reply.status < 300) reply.headers['maintain'] = 'maintain';
     return reply;
   }
 
-  private async platformReply(request: IncomingRequest, hostname: string, label: string): Promise<Reply> {
-    const rule = matchingFailRule(this.state.faults, { method: request.method, hostname, label, path: request.path });
-    if (rule) return jsonReply(rule.status, { message: rule.message ?? 'injected_failure' });
+  private async platformReply(request: IncomingRequest, hostname: string, label: string, state: StandinState): Promise<Reply> {
+    const rule = matchingFailRule(state.faults, { method: request.method, hostname, label, path: request.path });
+    if (rule) return faultReply(rule);
 
     const match = this.registry.match(label, request.method, request.path);
     if (match.kind === 'none') return jsonReply(404, { message: 'not_found' });
@@ -194,7 +217,7 @@ export class StandinServer {
       reply.headers['Allow'] = match.allowed.join(', ');
       return reply;
     }
-    const ctx = new RequestContext(request, this.state, this.passwordCipher);
+    const ctx = new RequestContext(request, state, this.passwordCipher);
     ctx.params = match.params;
     try {
       if (!match.endpoint.public) ctx.requireUser();
@@ -224,6 +247,14 @@ function write(res: ServerResponse, reply: Reply, cors: OutgoingHttpHeaders): vo
   const length = reply.status === 304 ? {} : { 'Content-Length': reply.body.length };
   res.writeHead(reply.status, { ...cors, ...reply.headers, ...length });
   res.end(reply.body);
+}
+
+function faultReply(rule: FailRule): Reply {
+  if (rule.drop) return { status: 0, headers: {}, body: Buffer.alloc(0), drop: true };
+  const status = rule.status ?? 500;
+  if (rule.body !== undefined) return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from(rule.body) };
+  if ('json' in rule) return jsonReply(status, rule.json);
+  return jsonReply(status, { message: rule.message ?? 'injected_failure' });
 }
 
 function jsonReply(status: number, value: unknown): Reply {

@@ -6,6 +6,7 @@ import { CardMarkInfo, SubjectClassification } from '../card-service/card-mark-i
 import { CardService } from '../card-service/card.service';
 import { ImagePreviewService } from '../image-preview/image-preview.service';
 import { MyAnswerComponent } from './my-answer.component';
+import { repliesLanded } from '../../../testing/settled';
 
 /** A reply the test hands over when it chooses, so the race can be run in either order. */
 class Pending<T> {
@@ -83,7 +84,7 @@ describe('MyAnswerComponent', () => {
   }
 
   async function settle() {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await repliesLanded();
     fixture.detectChanges();
   }
 
@@ -213,6 +214,23 @@ describe('MyAnswerComponent', () => {
     expect(rows()).toEqual([['', 0]]);
     expect(cards.sheets.size).toBe(0);
     expect(heading()).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a card of the wrong shape', 'urls', undefined],
+    ['pages that are no list', { urls: 'p0.png' }, undefined],
+    ['areas of the wrong shape', { urls: PAGES }, [null, 7]],
+    ['areas that are no list', { urls: PAGES }, { x: 1, y: 2 }],
+  ])('shows nothing and throws nothing for %s', async (_name, card, areas) => {
+    // A throw in a reply's handler surfaces as an unhandled rejection, which fails the run.
+    render(question([subjective('3', 31)]));
+    cards.cards.get('card0')!.resolve(card as CardMarkInfo);
+    await settle();
+    cards.modes.get('mode0')?.resolve({ subjectMarkMode: 'online' });
+    await settle();
+    cards.sheets.get('31')?.resolve(areas as AnswerSheetRectangle[]);
+    await settle();
+    expect(rows()).toEqual([['', 0]]);
   });
 
   it('starts a new caption when the block is made again, and ignores replies of the one dropped', async () => {

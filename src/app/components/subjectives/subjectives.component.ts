@@ -25,6 +25,7 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
 
   /** Addresses of the images shown, in the order their replies came. */
   answerImgList: string[] = [];
+  /** The answer sheet marks of the question, once read. */
   cardInfo?: CardMarkInfo;
 
   private tookKey = false;
@@ -50,6 +51,7 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
     return `${(this.question?.imgQsnos ?? []).join(',')}. 我的答案`;
   }
 
+  /** Reads the answer sheet marks into `cardInfo`. */
   async getcardImg(): Promise<void> {
     const paper = this.errQs?.testPaper ?? {};
     const cardInfo = await this.cardService.getCardURL(paper.testPlanId, paper.originalPaperId, this.errQs?.stuId);
@@ -73,6 +75,8 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
       void this.cardService.getAnswerSheet(paper.testPlanId, paper.subjectId, paper.subjectTypeId, answer.questionId).then((rectangles) => {
         if (this.destroyed || !Array.isArray(rectangles)) return;
         for (const rectangle of rectangles) {
+          // An area of the wrong shape is skipped like a broken image, never thrown from.
+          if (typeof rectangle !== 'object' || rectangle === null) continue;
           if (this.inserValueToMap(`${rectangle.x}_${rectangle.y}`)) this.answerImgList.push(this.getUrlBySheet(rectangle));
         }
         // The caption of the sub-question holding a shared cut-out may have changed too.

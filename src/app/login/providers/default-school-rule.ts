@@ -45,6 +45,28 @@ export function chooseSchool(identity: UserOrgIdentity | null | undefined, dispa
   return { orgList, chosen: match ?? members[0], matched: match !== undefined };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+
+/**
+ * Whether the two replies can be read by the rule: nothing, or records whose lists are lists and
+ * whose schools have ids. A missing school list or default school is no school, as before.
+ */
+export function readableSchoolReplies(identity: unknown, dispatch: unknown): boolean {
+  if (dispatch !== undefined && dispatch !== null) {
+    if (!isRecord(dispatch)) return false;
+    const site = dispatch['userDefaultSiteDto'];
+    if (site !== undefined && site !== null && !isRecord(site)) return false;
+  }
+  if (identity === undefined || identity === null) return true;
+  if (!isRecord(identity)) return false;
+  const entries = identity['identitys'] ?? [];
+  if (!Array.isArray(entries) || !entries.every(isRecord)) return false;
+  const student = entries.find((entry) => entry['id'] === STUDENT_IDENTITY_ID);
+  const members = student?.['orgUsers'] ?? [];
+  return Array.isArray(members) && members.every((m) => isRecord(m) && isRecord(m['org']) && isId(m['org']['orgId']));
+}
+
 /** The rule as the home, personal and student's schools pages apply it on every entry. */
 @Injectable({ providedIn: 'root' })
 export class DefaultSchoolRule {
@@ -71,6 +93,8 @@ export class DefaultSchoolRule {
       return { hasSchools: false, applied: false, failed: true };
     }
     if (!replies) return undefined;
+    // Read as no school, a reply of the wrong shape would unset the school: it is a failed read.
+    if (!readableSchoolReplies(replies[0], replies[1])) return { hasSchools: false, applied: false, failed: true };
     return this.applyPageMode(replies[0], replies[1]);
   }
 

@@ -139,6 +139,7 @@ describe('ActiveIdentityPage: activating', () => {
     ['a failed request', new HttpErrorResponse({ status: 500 }), [CHECK_FAILED_TEXT]],
     ['a refused request', new HttpErrorResponse({ status: 401 }), [CHECK_FAILED_TEXT]],
     ['no reply at all', new HttpErrorResponse({ status: 0 }), [CHECK_FAILED_TEXT]],
+    ['a reply of the wrong shape', new TypeError('activation record reply of the wrong shape'), [CHECK_FAILED_TEXT]],
     ['a reply dropped for maintenance', new CheckDropped(), []],
     ["another organisation's code", new NotSchoolCode('org'), []],
   ])('a check that fails by %s: indicator closed first, the message where retrying may help, no activation', async (_case, failure, toasts) => {

@@ -14,8 +14,11 @@ import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
 import { ErrorBookFolderPage } from './error-book-folder.page';
 import { knownShareLabel } from './ring-chart';
 import { withoutView } from '../../../testing/without-view';
-import { settled } from '../../../testing/settled';
+import { repliesLanded, settled } from '../../../testing/settled';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { FakePromptService } from '../../../testing/fake-prompt';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { BookLoadFailure } from '../error-book/book-load-failure';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -49,6 +52,7 @@ function setUp(opts: { studentId?: string; orgId?: string } = {}) {
   };
   const identityApi = { getUserOrgIdentityUsingGET: vi.fn<(userId: number) => Observable<UserOrgIdentity | undefined>>(() => of(twoSchools)) };
   const overviewApi = { getOverviewUsingGET: vi.fn<(studentId: number) => Observable<unknown>>(() => of([course(14, 3, 1, 1), course(16, 0, 0, 0)])) };
+  const prompt = new FakePromptService();
   const page = withoutView(
     () =>
       new ErrorBookFolderPage(
@@ -60,22 +64,19 @@ function setUp(opts: { studentId?: string; orgId?: string } = {}) {
         overviewApi as never,
         session,
         new NavigationGuard(),
+        prompt as unknown as PromptService,
       ),
   );
   const drawn: string[] = [];
   vi.spyOn(page, 'initpie').mockImplementation((t) => void drawn.push(`${knownShareLabel(t)} ${t.totalKonwnNum}/${t.totalUnknownNum}/${t.totalNotConfirmNum}`));
-  return { page, session, nav, folders, identityApi, overviewApi, drawn };
+  return { page, session, nav, folders, identityApi, overviewApi, drawn, prompt };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('ErrorBookFolderPage', () => {
   it('sums both sources: 4 known, 2 not known, 2 not confirmed make 50%', async () => {
     const env = setUp();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     const { totalKonwnNum, totalUnknownNum, totalNotConfirmNum, totalErrsNum } = env.page.allerrBook;
     expect([totalKonwnNum, totalUnknownNum, totalNotConfirmNum, totalErrsNum]).toEqual([4, 2, 2, 8]);
     expect(env.drawn).toHaveLength(2);
@@ -97,11 +98,11 @@ describe('ErrorBookFolderPage', () => {
     env.folders.getFld.mockReturnValueOnce(new Promise((resolve) => (releaseFirstTree = resolve)));
     env.page.ionViewWillEnter();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     late.next([course(14, 3, 1, 1)]);
     late.complete();
     releaseFirstTree(examTree());
-    await settle();
+    await repliesLanded();
     const { totalKonwnNum, totalUnknownNum, totalNotConfirmNum } = env.page.allerrBook;
     expect([totalKonwnNum, totalUnknownNum, totalNotConfirmNum]).toEqual([4, 2, 2]);
     expect(env.page.quizFolder.subFolders).toHaveLength(2);
@@ -118,7 +119,7 @@ describe('ErrorBookFolderPage', () => {
     const env = setUp({ studentId: given.studentId, orgId: given.orgId });
     if (given.identity) env.identityApi.getUserOrgIdentityUsingGET.mockReturnValue(of(given.identity));
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     expect(env.identityApi.getUserOrgIdentityUsingGET.mock.calls).toEqual(expected.asked ? [[100000001]] : []);
     if (expected.studentId === undefined) {
       expect(env.overviewApi.getOverviewUsingGET).not.toHaveBeenCalled();
@@ -135,21 +136,91 @@ describe('ErrorBookFolderPage', () => {
   it('draws twice with all counters 0 when both loads fail, and keeps the last exam tiles', async () => {
     const env = setUp();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     env.folders.getFld.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
     env.overviewApi.getOverviewUsingGET.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
     env.drawn.length = 0;
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     expect(env.drawn).toEqual(['0% 0/0/0', '0% 0/0/0']);
     expect(env.page.errBookObj.fromFolders).toHaveLength(2);
     expect(env.page.quizFolder.errsTotalNum).toBe(0);
   });
 
+  describe('a failed read is told, an empty one is not', () => {
+    const http500 = () => new HttpErrorResponse({ status: 500 });
+    type Given = {
+      tree?: () => Promise<ErrorBookSummary | undefined>;
+      overview?: () => Observable<unknown>;
+      studentId?: string;
+      identity?: () => Observable<unknown>;
+    };
+    it.each<[string, Given, { toast: boolean; examTiles: number; quizTotal: number }]>([
+      ['an exam tree that failed', { tree: () => Promise.reject(http500()) }, { toast: true, examTiles: 0, quizTotal: 3 }],
+      ['an exam tree of the wrong shape', { tree: () => Promise.reject(new BookLoadFailure('failed')) }, { toast: true, examTiles: 0, quizTotal: 3 }],
+      ['an overview that failed', { overview: () => throwError(http500) }, { toast: true, examTiles: 2, quizTotal: 0 }],
+      ['an overview that is a record', { overview: () => of({ courses: [] }) }, { toast: true, examTiles: 2, quizTotal: 0 }],
+      ['an overview of texts', { overview: () => of(['数学']) }, { toast: true, examTiles: 2, quizTotal: 0 }],
+      [
+        'an overview whose counts are no numbers',
+        { overview: () => of([{ ...course(14, 3, 1, 1), errQsCount: [3] }]) },
+        { toast: true, examTiles: 2, quizTotal: 0 },
+      ],
+      ['a student id read that failed', { studentId: '', identity: () => throwError(http500) }, { toast: true, examTiles: 2, quizTotal: 0 }],
+      [
+        'student schools of the wrong shape',
+        { studentId: '', identity: () => of({ identitys: [{ id: 3, orgUsers: 'x' }] }) },
+        { toast: true, examTiles: 2, quizTotal: 0 },
+      ],
+      ['an empty exam tree', { tree: () => Promise.resolve(undefined) }, { toast: false, examTiles: 0, quizTotal: 3 }],
+      ['an empty overview', { overview: () => of(undefined) }, { toast: false, examTiles: 2, quizTotal: 0 }],
+      ['an overview of no courses', { overview: () => of([]) }, { toast: false, examTiles: 2, quizTotal: 0 }],
+      ['a tree dropped for maintenance', { tree: () => Promise.reject(new BookLoadFailure('dropped')) }, { toast: false, examTiles: 0, quizTotal: 3 }],
+      [
+        'a student without a school',
+        { studentId: '', identity: () => of({ identitys: [{ id: 3, orgUsers: [] }] }) },
+        { toast: false, examTiles: 2, quizTotal: 0 },
+      ],
+    ])('%s', async (_name, given, expected) => {
+      const env = setUp({ studentId: given.studentId });
+      if (given.tree) env.folders.getFld.mockImplementation(given.tree);
+      if (given.overview) env.overviewApi.getOverviewUsingGET.mockImplementation(given.overview);
+      if (given.identity) env.identityApi.getUserOrgIdentityUsingGET.mockImplementation(given.identity as never);
+      env.page.ionViewWillEnter();
+      await repliesLanded();
+      expect(env.prompt.toasts).toEqual(expected.toast ? ['数据加载失败，请重试!'] : []);
+      // The other source keeps its part.
+      expect(env.page.errBookObj.fromFolders).toHaveLength(expected.examTiles);
+      expect(env.page.quizFolder.errsTotalNum).toBe(expected.quizTotal);
+      expect(env.prompt.presentLoading).not.toHaveBeenCalled();
+    });
+
+    it('tells once when both fail, again on the next entry, and never for an entry that was left', async () => {
+      const env = setUp();
+      env.folders.getFld.mockRejectedValue(http500());
+      env.overviewApi.getOverviewUsingGET.mockReturnValue(throwError(http500));
+      env.page.ionViewWillEnter();
+      await repliesLanded();
+      expect(env.prompt.toasts).toHaveLength(1);
+      env.page.ionViewWillEnter();
+      await repliesLanded();
+      expect(env.prompt.toasts).toHaveLength(2);
+      let failLate!: (e: unknown) => void;
+      env.folders.getFld.mockReturnValueOnce(new Promise((_ok, fail) => (failLate = fail)));
+      env.overviewApi.getOverviewUsingGET.mockReturnValue(of([]));
+      env.page.ionViewWillEnter();
+      env.folders.getFld.mockResolvedValue(examTree());
+      env.page.ionViewWillEnter();
+      failLate(http500());
+      await repliesLanded();
+      expect(env.prompt.toasts).toHaveLength(2);
+    });
+  });
+
   it('an exam tile chooses the exam back end and its folder, then opens the subjects', async () => {
     const env = setUp();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     const empty = env.page.errBookObj.fromFolders[1];
     env.page.selectSource(empty);
     expect(env.session.errsource).toBe('EXAM');
@@ -173,6 +244,7 @@ describe('ErrorBookFolderPage on screen', () => {
         { provide: SessionRecord, useValue: env.session },
         { provide: clientToken('IorgidentityserviceApiInterface'), useValue: env.identityApi },
         { provide: clientToken('IstudenterrqsoverviewserviceApiInterface'), useValue: env.overviewApi },
+        { provide: PromptService, useValue: env.prompt },
       ],
     });
     const fixture = TestBed.createComponent(ErrorBookFolderPage);

@@ -9,11 +9,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import type { IorgidentityserviceApiInterface, IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
-import { UserOrgIdentity } from '../../../platform/clients/client-records';
+import { OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
+import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
 import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
+import { BookLoadFailure } from '../error-book/book-load-failure';
+import { coursesOfReply } from '../error-book/book-reply-shapes';
+import { LOAD_FAILED_TOAST } from '../error-book/error-booklet.service';
 import { ErrorBookSummary } from '../error-book/error-book-summary';
 import { FolderService } from '../error-book/folder.service';
 import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-course-overview';
@@ -43,8 +47,11 @@ const num = (value: unknown): number => {
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
 })
 export class ErrorBookFolderPage implements OnDestroy {
+  /** The last exam folder tree that arrived; empty until one does. */
   errBookObj = new ErrorBookSummary();
+  /** The four totals of both sources summed, for the ring chart; its folder list stays empty. */
   allerrBook = new ErrorBookSummary();
+  /** The quiz side as one source folder built here: its counters and one subject folder per quiz course. */
   quizFolder = new SourceFolder(QUIZ_SOURCE);
   readonly glyphOf = glyphOf;
 
@@ -52,6 +59,8 @@ export class ErrorBookFolderPage implements OnDestroy {
   private readonly ring = new RingChart();
   /** Counts the entries; a reply that belongs to an earlier one is dropped. */
   private entry = 0;
+  /** The entry whose failure toast has shown: one toast however many reads failed. */
+  private toldEntry = 0;
   private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
@@ -63,6 +72,7 @@ export class ErrorBookFolderPage implements OnDestroy {
     @Inject(clientToken('IstudenterrqsoverviewserviceApiInterface')) private readonly overviewApi: IstudenterrqsoverviewserviceApiInterface,
     private readonly session: SessionRecord,
     private readonly guard: NavigationGuard,
+    private readonly prompt: PromptService,
   ) {
     addBookGlyphs();
   }
@@ -88,10 +98,18 @@ export class ErrorBookFolderPage implements OnDestroy {
       try {
         identity = await replyOf(this.orgIdentityApi.getUserOrgIdentityUsingGET(signedInUserId(this.storage, this.session)));
       } catch {
+        this.tellFailure(entry);
         return;
       }
       if (entry !== this.entry || identity === DROPPED) return;
-      const member = quizMembership(identity, this.session.orgId);
+      let member: OrgUser | undefined;
+      try {
+        member = quizMembership(identity, this.session.orgId);
+      } catch {
+        // Schools of the wrong shape: as failed as no reply.
+        this.tellFailure(entry);
+        return;
+      }
       if (!member) return;
       this.session.studentId = String(member.orgUserId);
       this.storage.write('studentId', member.orgUserId);
@@ -99,17 +117,21 @@ export class ErrorBookFolderPage implements OnDestroy {
     await this.getQuizZL(entry);
   }
 
+  /** Loads the quiz courses into `quizFolder` and adds their totals to `allerrBook`. */
   async getQuizZL(entry = this.entry): Promise<void> {
-    let courses: unknown;
+    let courses: QuizCourseOverview[];
     try {
-      courses = await replyOf(this.overviewApi.getOverviewUsingGET<QuizCourseOverview[]>(Number.parseInt(this.session.studentId, 10)));
+      const reply = await replyOf(this.overviewApi.getOverviewUsingGET<QuizCourseOverview[]>(Number.parseInt(this.session.studentId, 10)));
+      // Dropped for maintenance: its notice speaks, and the ring is drawn without the quizzes.
+      courses = reply === DROPPED ? [] : coursesOfReply<QuizCourseOverview>(reply);
     } catch {
       if (entry === this.entry) this.initpie(this.allerrBook);
+      this.tellFailure(entry);
       return;
     }
     if (entry !== this.entry) return;
     const folder = this.quizFolder;
-    for (const course of Array.isArray(courses) ? (courses as QuizCourseOverview[]) : []) {
+    for (const course of courses) {
       const sub = subjectFolderOfCourse(course);
       folder.errsTotalNum += num(sub.errsTotalNum);
       folder.errsKnownNum += num(sub.errsKnownNum);
@@ -130,8 +152,9 @@ export class ErrorBookFolderPage implements OnDestroy {
     let tree: ErrorBookSummary | undefined;
     try {
       tree = await this.folderService.getFld(true);
-    } catch {
+    } catch (failure) {
       if (entry === this.entry) this.initpie(this.allerrBook);
+      if (!(failure instanceof BookLoadFailure) || failure.kind !== 'dropped') this.tellFailure(entry);
       return;
     }
     if (entry !== this.entry) return;
@@ -146,6 +169,14 @@ export class ErrorBookFolderPage implements OnDestroy {
     this.initpie(this.allerrBook);
   }
 
+  /** The exam list's failure toast, once per entry, and only for the entry on screen. */
+  private tellFailure(entry: number): void {
+    if (entry !== this.entry || this.toldEntry === entry) return;
+    this.toldEntry = entry;
+    void this.prompt.presentToast(LOAD_FAILED_TOAST);
+  }
+
+  /** Draws the ring chart of the given totals. */
   initpie(summary: RingTotals): void {
     void this.ring.draw(this.chartBox?.nativeElement, summary);
   }

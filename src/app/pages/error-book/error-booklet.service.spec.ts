@@ -1,12 +1,8 @@
-import { HttpRequest, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { FakeNetworkPlugin } from '../../../platform/native/fake-network-plugin';
-import { NetworkPlugin } from '../../../platform/native/network-plugin';
 import { FakeOverlays, fakeOverlays } from '../../../testing/overlay-providers';
-import { httpIntercepterFn } from '../../infrastructure/services/http-intercepter';
-import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookLoadFailure } from './book-load-failure';
 import { ErrorBookSummary } from './error-book-summary';
@@ -17,6 +13,7 @@ import { MasteryStatus } from './mastery-status';
 import { SourceFolder } from './source-folder';
 import { StemWithQsnoCache } from './stem-with-qsno-cache';
 import { SubjectFolder } from './subject-folder';
+import { provideTestHttpStack } from '../../../testing/http-stack-providers';
 
 let nextPaperId = 1;
 
@@ -50,13 +47,7 @@ describe('ErrorBookletService', () => {
     const fakes = fakeOverlays();
     overlays = fakes.overlays;
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([httpIntercepterFn])),
-        provideHttpClientTesting(),
-        ...fakes.providers,
-        { provide: NetworkPlugin, useClass: FakeNetworkPlugin },
-        { provide: RootNavigation, useValue: { getRootNav: () => undefined, setRoot: vi.fn() } },
-      ],
+      providers: provideTestHttpStack({ overlays: fakes }),
     });
     session = TestBed.inject(SessionRecord);
     Object.assign(session, { userId: '1001', orgId: '200002', fromSource: '期末考试', subjectId: '2' });
@@ -144,6 +135,8 @@ describe('ErrorBookletService', () => {
       ['an HTTP failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 502, statusText: 'Bad Gateway' })],
       ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
       ['JSON that is no list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"a":1}')],
+      ['a list of texts', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('["题"]')],
+      ['a list holding null', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[null]')],
     ])('fails after the toast on %s, the indicator gone', async (_case, answer) => {
       const result = service.getSubInfo(1);
       answer(backend.expectOne(isPage));
@@ -255,6 +248,8 @@ describe('ErrorBookletService', () => {
       ['an empty reply', ''],
       ['a reply that is not JSON', 'ok'],
       ['JSON null', 'null'],
+      ['a list', '[{"masterInfo":{"isMastered":"not_known"}}]'],
+      ['a mark that is no record', '{"masterInfo":"not_known","version":4}'],
     ])('gives nothing and moves no counter on %s', async (_case, body) => {
       const { q, subject } = await prepared();
       const reply = service.setUnKnown(q);

@@ -8,6 +8,7 @@ import { replyOf } from '../../infrastructure/services/reply-of';
 import { bookAddress } from './book-address';
 import { BookLoadFailure } from './book-load-failure';
 import { readBookReply } from './book-reply';
+import { isRecord, recordsOfReply } from './book-reply-shapes';
 import { ExamErrQsInfo, ExamErrQuestion, MarkReply } from './exam-err-question';
 import { filterStyle } from './filter-style';
 import { FolderService } from './folder.service';
@@ -67,11 +68,9 @@ export class ErrorBookletService {
     try {
       const reply = readBookReply(await replyOf(this.http.get(address, { withCredentials: true, responseType: 'text' })));
       if (reply.kind === 'dropped') throw new BookLoadFailure('dropped');
-      if (reply.kind === 'not-json' || (reply.kind === 'json' && reply.value !== null && !Array.isArray(reply.value))) {
-        throw new BookLoadFailure('failed');
-      }
-      const list = reply.kind === 'json' ? (reply.value as ExamErrQuestion[] | null) : null;
-      if (!list || list.length === 0) {
+      if (reply.kind === 'not-json') throw new BookLoadFailure('failed');
+      const list = reply.kind === 'json' ? recordsOfReply<ExamErrQuestion>(reply.value, 'question page') : [];
+      if (list.length === 0) {
         if (firstPage) {
           await dismiss();
           void this.prompt.presentToast(EMPTY_SUBJECT_TOAST);
@@ -165,7 +164,8 @@ export class ErrorBookletService {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     const body = JSON.stringify(this.markBody(question));
     const reply = readBookReply(await replyOf(this.http.put(ErrorBookletService.host + path, body, { headers, withCredentials: true, responseType: 'text' })));
-    if (reply.kind !== 'json' || !reply.value || typeof reply.value !== 'object') return undefined;
+    // A reply of the wrong shape changes nothing, like an empty one.
+    if (reply.kind !== 'json' || !isRecord(reply.value) || (reply.value['masterInfo'] !== undefined && !isRecord(reply.value['masterInfo']))) return undefined;
     this.folders.onTransferQsMasterStatus(question.masterInfo?.isMastered, state);
     return reply.value as MarkReply;
   }

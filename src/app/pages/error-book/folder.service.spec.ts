@@ -1,12 +1,6 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { FakeNetworkPlugin } from '../../../platform/native/fake-network-plugin';
-import { NetworkPlugin } from '../../../platform/native/network-plugin';
-import { fakeOverlays } from '../../../testing/overlay-providers';
-import { httpIntercepterFn } from '../../infrastructure/services/http-intercepter';
-import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookLoadFailure } from './book-load-failure';
 import { ErrorBookSummary } from './error-book-summary';
@@ -14,6 +8,7 @@ import { FolderService } from './folder.service';
 import { MasteryStatus } from './mastery-status';
 import { SourceFolder } from './source-folder';
 import { SubjectFolder } from './subject-folder';
+import { provideTestHttpStack } from '../../../testing/http-stack-providers';
 
 const { KNOWN, NOT_KNOWN, NOT_CONFIRM } = MasteryStatus;
 
@@ -38,13 +33,7 @@ describe('FolderService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([httpIntercepterFn])),
-        provideHttpClientTesting(),
-        ...fakeOverlays().providers,
-        { provide: NetworkPlugin, useClass: FakeNetworkPlugin },
-        { provide: RootNavigation, useValue: { getRootNav: () => undefined, setRoot: vi.fn() } },
-      ],
+      providers: provideTestHttpStack(),
     });
     session = TestBed.inject(SessionRecord);
     Object.assign(session, { userId: '1001', orgId: '200002' });
@@ -118,15 +107,40 @@ describe('FolderService', () => {
     });
 
     it.each([
-      ['not JSON', 'oops'],
       ['an empty body', ''],
       ['JSON null', 'null'],
-    ])('keeps the old cache on %s', async (_case, body) => {
+      ['an empty list', '[]'],
+    ])('gives nothing and keeps the old cache on %s', async (_case, body) => {
       service.fld = new ErrorBookSummary(9);
       const reply = service.getFld(true);
       backend.expectOne(address('1001', '200002')).flush(body);
       expect(await reply).toBeUndefined();
       expect(service.fld?.totalErrsNum).toBe(9);
+    });
+
+    it.each([
+      ['not JSON', '<html>502</html>'],
+      ['a number', '42'],
+      ['a list of folders', '[{"errorSource":"A"}]'],
+      ['folders that are no list', '{"totalErrsNum":1,"fromFolders":{"errorSource":"A"}}'],
+      ['a folder that is no record', '{"fromFolders":[5]}'],
+      ['subjects that are no list', '{"fromFolders":[{"errorSource":"A","subFolders":"2"}]}'],
+      ['a counter that is no number', '{"totalKonwnNum":{"n":1},"fromFolders":[]}'],
+    ])('fails and keeps the old cache on %s', async (_case, body) => {
+      service.fld = new ErrorBookSummary(9);
+      const reply = service.getFld(true);
+      backend.expectOne(address('1001', '200002')).flush(body);
+      await expect(reply).rejects.toMatchObject({ kind: 'failed' });
+      expect(service.fld?.totalErrsNum).toBe(9);
+    });
+
+    it('reads missing folder lists as empty ones and numeric text as counts', async () => {
+      const reply = service.getFld(true);
+      backend.expectOne(address('1001', '200002')).flush('{"totalErrsNum":"3","fromFolders":[{"errorSource":"A","errsTotalNum":"3"}]}');
+      const tree = await reply;
+      expect(tree?.fromFolders[0].subFolders).toEqual([]);
+      service.fromFld = tree?.fromFolders[0];
+      expect(service.getSubFldList()).toEqual([]);
     });
 
     it('fails on an HTTP failure, and gives nothing for a reply dropped for maintenance', async () => {

@@ -6,6 +6,7 @@ import { replyOf } from '../../infrastructure/services/reply-of';
 import { bookAddress } from './book-address';
 import { BookLoadFailure } from './book-load-failure';
 import { readBookReply } from './book-reply';
+import { summaryOfReply } from './book-reply-shapes';
 import { ErrorBookSummary } from './error-book-summary';
 import { MasteryStatus } from './mastery-status';
 import { masteryOfServerWord } from './server-mastery-words';
@@ -25,8 +26,11 @@ const TOTALS = ['errsTotalNum', 'errsTotalNum', 'totalErrsNum'] as const;
 /** The book's folder tree, the chosen source and subject, and their counters. */
 @Injectable({ providedIn: 'root' })
 export class FolderService {
+  /** The cached exam folder tree; unset until it has been read. */
   fld?: ErrorBookSummary;
+  /** The source folder the student chose. */
   fromFld?: SourceFolder;
+  /** The subject folder the student chose. */
   subFld?: SubjectFolder;
 
   private readonly session = inject(SessionRecord);
@@ -43,7 +47,10 @@ export class FolderService {
     this.subFld = folder;
   }
 
-  /** The tree, from the cache unless forced; nothing when the reply is unreadable (the cache stays). */
+  /**
+   * The tree, from the cache unless forced; nothing for an empty reply or one dropped for maintenance.
+   * A reply that is not JSON, or not a tree, fails like an HTTP failure; the cache stays in both cases.
+   */
   async getFld(force = false): Promise<ErrorBookSummary | undefined> {
     if (this.fld && !force) return this.fld;
     const { userId, orgId } = this.session;
@@ -53,9 +60,11 @@ export class FolderService {
       ['orgId', orgId],
     ]);
     const reply = readBookReply(await replyOf(this.http.get(address, { withCredentials: true, responseType: 'text' })));
-    if (reply.kind !== 'json' || !reply.value || typeof reply.value !== 'object') return undefined;
-    this.fld = reply.value as ErrorBookSummary;
-    return this.fld;
+    if (reply.kind === 'not-json') throw new BookLoadFailure('failed');
+    if (reply.kind !== 'json') return undefined;
+    const tree = summaryOfReply(reply.value);
+    if (tree) this.fld = tree;
+    return tree;
   }
 
   getSubFldList(): SubjectFolder[] {

@@ -19,7 +19,7 @@ import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
 import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
 import { ErrorBookletService } from '../error-book/error-booklet.service';
 import { ExamErrQuestion, MarkReply } from '../error-book/exam-err-question';
-import { SharedQuestionList, listPageOn } from '../sub-info/list-page-registry';
+import { SharedQuestionList, listPageOn } from '../sub-info/exam-list-page-registry';
 
 export const MARK_LOADING_TEXT = '加载中...';
 
@@ -48,9 +48,12 @@ export class QuestionInfoPage implements OnInit, OnDestroy {
   /** The list page's own list, not a copy: pages it loads appear here as further slides. */
   errQuestions: ExamErrQuestion[] = [];
   slidesIndex = 0;
+  /** The question of the current slide. */
   activeErrqs?: ExamErrQuestion;
+  /** The reference answer sheet is open. */
   showAns = false;
   showRemark = false;
+  /** The title: the subject's name when the page was made. */
   readonly subjName: string;
   /** The remark back end, chosen on the book's root page. */
   readonly errsource: string;

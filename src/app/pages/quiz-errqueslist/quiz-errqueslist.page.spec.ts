@@ -15,11 +15,16 @@ import { settled } from '../../../testing/settled';
 import { swipeSlides } from '../../../testing/swipe-slides';
 import { withoutView } from '../../../testing/without-view';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { FakePromptService } from '../../../testing/fake-prompt';
+import { PromptService } from '../../infrastructure/services/prompt.service';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
 const question = (id: number): QuizErrQuestion => ({ id, quiz: { quizName: '周测' }, qs: { qsNo: String(id), stemHtml: '<p>【试题】题</p>', answerHtml: '' } });
 const questions = (from: number, count: number) => Array.from({ length: count }, (_, i) => question(from + i));
+
+/** Marks a reply that completes without a value. */
+const DROPPED_REPLY = Symbol('dropped');
 
 function setUp() {
   const session = new SessionRecord();
@@ -34,6 +39,7 @@ function setUp() {
   };
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const host = document.createElement('quiz-errqueslist');
+  const prompt = new FakePromptService();
   const page = withoutView(
     () =>
       new QuizErrQuesListPage(
@@ -43,18 +49,20 @@ function setUp() {
         session,
         new ElementRef(host),
         new NavigationGuard(),
+        prompt as unknown as PromptService,
       ),
   );
   const reply = async (pageNum: number, list: unknown) => {
     const request = asked.filter((a) => a.page === pageNum).at(-1)!.reply;
     if (list instanceof Error) request.error(list);
+    else if (list === DROPPED_REPLY) request.complete();
     else {
       request.next(list);
       request.complete();
     }
     await vi.waitFor(() => expect(page.loads.stateOf(pageNum)).not.toBe('asked'));
   };
-  return { page, session, api, asked, nav, host, reply, pages: () => asked.map((a) => a.page), ids: () => page.errQuestions.map((q) => q.id) };
+  return { page, session, api, asked, nav, host, reply, prompt, pages: () => asked.map((a) => a.page), ids: () => page.errQuestions.map((q) => q.id) };
 }
 
 describe('QuizErrQuesListPage', () => {
@@ -113,16 +121,38 @@ describe('QuizErrQuesListPage', () => {
     expect(env.ids()).toEqual([1, 2, 3, 4, ...questions(11, 10).map((q) => q.id), 21, 22]);
   });
 
-  it.each([
-    ['a reply that is not a list', { error: 'x' }],
-    ['a failed request', new Error('502')],
-  ])('%s leaves the page to be asked again', async (_case, body) => {
+  it.each<[string, unknown, string[]]>([
+    ['a reply that is not a list', { error: 'x' }, ['数据加载失败，请重试!']],
+    ['a list of texts', ['题'], ['数据加载失败，请重试!']],
+    ['a failed request', new Error('502'), ['数据加载失败，请重试!']],
+    ['a reply dropped for maintenance', DROPPED_REPLY, []],
+  ])('%s leaves the page to be asked again, told unless maintenance took it', async (_case, body, toasts) => {
     const env = setUp();
     env.page.ngOnInit();
     await env.reply(1, body);
     expect(env.page.loads.stateOf(1)).toBe('failed');
+    expect(env.prompt.toasts).toEqual(toasts);
     env.page.onSlide(0);
     expect(env.pages()).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['an empty body', undefined],
+    ['an empty list', []],
+  ])('%s on page 1 ends the list without a word', async (_case, body) => {
+    const env = setUp();
+    env.page.ngOnInit();
+    await env.reply(1, body);
+    expect([env.page.hasNext, env.page.errQuestions.length, env.prompt.toasts]).toEqual([false, 0, []]);
+  });
+
+  it('a later page that fails is told too, and the list keeps what it had', async () => {
+    const env = setUp();
+    env.page.ngOnInit();
+    await env.reply(1, questions(1, 4));
+    env.page.onSlide(1);
+    await env.reply(2, new Error('500'));
+    expect([env.ids(), env.prompt.toasts]).toEqual([[1, 2, 3, 4], ['数据加载失败，请重试!']]);
   });
 
   it('a tap takes the slides off and opens the detail; each entry builds them again', () => {
@@ -146,6 +176,7 @@ describe('QuizErrQuesListPage on screen', () => {
         { provide: clientToken('IerrorquestionserviceApiInterface'), useValue: env.api },
         { provide: IonNav, useValue: env.nav },
         { provide: SessionRecord, useValue: env.session },
+        { provide: PromptService, useValue: env.prompt },
       ],
     });
     const fixture = TestBed.createComponent(QuizErrQuesListPage);

@@ -11,8 +11,11 @@ import type { IerrorquestionserviceApiInterface } from '../../../platform/client
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
+import { recordsOfReply } from '../error-book/book-reply-shapes';
+import { LOAD_FAILED_TOAST } from '../error-book/error-booklet.service';
 import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
 import { QuizErrQuestion } from '../error-book/quiz-err-question';
 import { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestioninfo.page';
@@ -36,7 +39,9 @@ export const QUIZ_PAGE_SIZE = 10;
 export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
   readonly errQuestions: QuizErrQuestion[] = [];
   slidesIndex = 0;
+  /** The slides are built; false while a detail page is on top. */
   showListFlag = true;
+  /** The title: the subject's name when the page starts. */
   subjNm = '';
   readonly loads = new PageLoads<QuizErrQuestion>();
   readonly joined = new Subject<void>();
@@ -51,6 +56,7 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
     private readonly session: SessionRecord,
     host: ElementRef<HTMLElement>,
     private readonly guard: NavigationGuard,
+    private readonly prompt: PromptService,
   ) {
     registerQuizListPage(host.nativeElement, this);
   }
@@ -100,19 +106,24 @@ export class QuizErrQuesListPage implements OnInit, OnDestroy, SharedQuizList {
   private async loadPage(page: number): Promise<void> {
     const studentId = Number.parseInt(this.session.studentId, 10);
     const courseId = Number.parseInt(this.session.subjectId, 10);
-    let list: unknown;
+    let questions: QuizErrQuestion[];
     try {
-      list = await replyOf(this.questionApi.questionListUsingGET<QuizErrQuestion[]>(studentId, courseId, page, QUIZ_PAGE_SIZE));
-      if (list === DROPPED) throw new Error('dropped for maintenance');
-      if (list !== null && list !== undefined && !Array.isArray(list)) throw new Error('not a list');
+      const reply = await replyOf(this.questionApi.questionListUsingGET<QuizErrQuestion[]>(studentId, courseId, page, QUIZ_PAGE_SIZE));
+      // Dropped for maintenance: asked again later, and the notice speaks for it.
+      if (reply === DROPPED) {
+        if (!this.destroyed) this.loads.failed(page);
+        return;
+      }
+      questions = recordsOfReply<QuizErrQuestion>(reply, 'quiz question page');
       // The sanitizer is needed before the first question is rewritten.
-      if (Array.isArray(list) && list.length) await QUESTION_HTML_SANITIZER.ready();
+      if (questions.length) await QUESTION_HTML_SANITIZER.ready();
     } catch {
-      if (!this.destroyed) this.loads.failed(page);
+      if (this.destroyed) return;
+      this.loads.failed(page);
+      void this.prompt.presentToast(LOAD_FAILED_TOAST);
       return;
     }
     if (this.destroyed) return;
-    const questions = (list ?? []) as QuizErrQuestion[];
     questions.forEach((question) => this.replaceUnitQsNo(question?.qs));
     this.errQuestions.push(...this.loads.arrived(page, questions));
     this.changes.markForCheck();

@@ -66,11 +66,15 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
   /** The list page's own list, not a copy: pages it loads appear here as further slides. */
   errQuestions: QuizErrQuestion[] = [];
   slidesIndex = 0;
+  /** The question of the current slide. */
   activeErrqs?: QuizErrQuestion;
+  /** The reference answer sheet is open. */
   showAns = false;
   showRemark = false;
+  /** The title: the subject's name when the page was made. */
   readonly subjName: string;
   readonly bottomBarHeight: number;
+  /** The side of the book the remarks belong to, taken when the page was made. */
   readonly errsource: string;
   /** Whether the list beneath has been taken over. */
   ready = false;
@@ -182,6 +186,7 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
     return this.mark(question, UNKNOWN);
   }
 
+  /** Opens the answer card of the question. */
   showQsCard(question: QuizErrQuestion): Promise<boolean> {
     return this.guard.presentModal(this.modalCtrl, { component: QuizAnswerCardPage, componentProps: { errq: question } });
   }

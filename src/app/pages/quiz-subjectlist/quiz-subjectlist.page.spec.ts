@@ -8,6 +8,9 @@ import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
 import { QuizSubjectListPage } from './quiz-subjectlist.page';
 import { withoutView } from '../../../testing/without-view';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { FakePromptService } from '../../../testing/fake-prompt';
+import { PromptService } from '../../infrastructure/services/prompt.service';
+import { EMPTY } from 'rxjs';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -16,10 +19,19 @@ function setUp(reply: () => unknown) {
   session.studentId = '300002';
   const api = { getOverviewUsingGET: vi.fn(reply) };
   const nav = { push: vi.fn().mockResolvedValue(true) };
+  const prompt = new FakePromptService();
   const page = withoutView(
-    () => new QuizSubjectListPage(nav as unknown as IonNav, null, api as unknown as IstudenterrqsoverviewserviceApiInterface, session, new NavigationGuard()),
+    () =>
+      new QuizSubjectListPage(
+        nav as unknown as IonNav,
+        null,
+        api as unknown as IstudenterrqsoverviewserviceApiInterface,
+        session,
+        new NavigationGuard(),
+        prompt as unknown as PromptService,
+      ),
   );
-  return { page, api, nav, session };
+  return { page, api, nav, session, prompt };
 }
 
 const courses = [
@@ -42,11 +54,20 @@ describe('QuizSubjectListPage', () => {
     expect(page.subFolders.map((f) => page.getSubForIcon(f.subjectId))).toEqual(['icon-kemu-shuxue', 'icon-kemu-qita']);
   });
 
-  it('shows an empty grid when the overview fails', async () => {
-    const { page } = setUp(() => throwError(() => new Error('500')));
+  it.each<[string, () => unknown, string[]]>([
+    ['fails', () => throwError(() => new Error('500')), ['数据加载失败，请重试!']],
+    ['is a record', () => of({ list: courses }), ['数据加载失败，请重试!']],
+    ['holds texts', () => of(['数学']), ['数据加载失败，请重试!']],
+    ['has counts that are no numbers', () => of([{ ...courses[0], errQsCount: '十四' }]), ['数据加载失败，请重试!']],
+    ['is empty', () => of(undefined), []],
+    ['is an empty list', () => of([]), []],
+    ['was dropped for maintenance', () => EMPTY, []],
+  ])('an overview that %s: an empty grid, told only for a failed read', async (_name, reply, toasts) => {
+    const { page, prompt } = setUp(reply);
     page.subFolders = [{ subjectId: '1' } as never];
     await page.ionViewWillEnter();
     expect(page.subFolders).toEqual([]);
+    expect(prompt.toasts).toEqual(toasts);
   });
 
   it('a tap writes the course into the session and opens its list', async () => {
@@ -64,6 +85,7 @@ describe('QuizSubjectListPage', () => {
         { provide: IonNav, useValue: nav },
         { provide: SessionRecord, useValue: session },
         { provide: clientToken('IstudenterrqsoverviewserviceApiInterface'), useValue: api },
+        { provide: PromptService, useValue: new FakePromptService() },
       ],
     });
     const fixture = TestBed.createComponent(QuizSubjectListPage);

@@ -11,13 +11,16 @@ import { NavParams } from '@ionic/angular/nav-params';
 import type { IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
 import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
+import { coursesOfReply } from '../error-book/book-reply-shapes';
+import { LOAD_FAILED_TOAST } from '../error-book/error-booklet.service';
 import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-course-overview';
 import { quizSubjectIconOf } from '../error-book/quiz-subject-icons';
 import { SubjectFolder } from '../error-book/subject-folder';
 import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
-import { replyOf } from '../../infrastructure/services/reply-of';
+import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
 
 /** The quiz courses that hold wrong questions, with their known and total counts. */
 @Component({
@@ -42,22 +45,29 @@ export class QuizSubjectListPage {
     @Inject(clientToken('IstudenterrqsoverviewserviceApiInterface')) private readonly overviewApi: IstudenterrqsoverviewserviceApiInterface,
     private readonly session: SessionRecord,
     private readonly guard: NavigationGuard,
+    private readonly prompt: PromptService,
   ) {
     addBookGlyphs();
   }
 
-  /** Read on every entry, so a return shows the counts that marks moved meanwhile. */
+  /**
+   * Read on every entry, so a return shows the counts that marks moved meanwhile. A failed or
+   * unreadable overview says so; the grid stays empty.
+   */
   async ionViewWillEnter(): Promise<void> {
     const entry = ++this.entry;
     this.subFolders = [];
-    let courses: unknown;
+    let courses: QuizCourseOverview[];
     try {
-      courses = await replyOf(this.overviewApi.getOverviewUsingGET<QuizCourseOverview[]>(Number.parseInt(this.session.studentId, 10)));
+      const reply = await replyOf(this.overviewApi.getOverviewUsingGET<QuizCourseOverview[]>(Number.parseInt(this.session.studentId, 10)));
+      if (reply === DROPPED) return;
+      courses = coursesOfReply<QuizCourseOverview>(reply);
     } catch {
+      if (entry === this.entry) void this.prompt.presentToast(LOAD_FAILED_TOAST);
       return;
     }
-    if (entry !== this.entry || !Array.isArray(courses)) return;
-    this.subFolders = (courses as QuizCourseOverview[]).filter((course) => Number(course?.errQsCount) > 0).map(subjectFolderOfCourse);
+    if (entry !== this.entry) return;
+    this.subFolders = courses.filter((course) => Number(course.errQsCount) > 0).map(subjectFolderOfCourse);
     this.changes.markForCheck();
   }
 

@@ -288,6 +288,25 @@ describe('ActiveIdentityService: checking a code and scanning', () => {
     await expect(env.service.confirmActiveIdentity('ACTV2026')).rejects.toBeInstanceOf(CheckDropped);
   });
 
+  it.each<[string, { code?: unknown; student?: unknown; school?: unknown }]>([
+    ['a code record that is a text', { code: 'ACTV2026' }],
+    ['a code record that is a list', { code: [{ orgType: { code: 'school' } }] }],
+    ['a code record without its organisation kind', { code: { orgId: 200004, orgUserId: 300004 } }],
+    ['an organisation kind that is no text', { code: { orgId: 200004, orgUserId: 300004, orgType: { code: 1 } } }],
+    ['a student that is a list', { student: [{ studentName: '演示同学' }] }],
+    ['a student name that is no text', { student: { studentName: { text: '演示同学' } } }],
+    ['no school', { school: undefined }],
+    ['a school that is a text', { school: '第四中学' }],
+  ])('fails the check on %s, so the page tells it', async (_name, replies) => {
+    const env = setUp();
+    if ('code' in replies) env.activation.getByActiveCodeUsingGET.mockReturnValue(of(replies.code));
+    if ('student' in replies) env.student.getStudentUsingGET.mockReturnValue(of(replies.student));
+    if ('school' in replies) env.school.findByIdUsingGET1.mockReturnValue(of(replies.school) as never);
+    const check = env.service.confirmActiveIdentity('ACTV2026');
+    await expect(check).rejects.toBeInstanceOf(TypeError);
+    await expect(check).rejects.not.toBeInstanceOf(NotSchoolCode);
+  });
+
   it('reads the student id of a scanned sheet; a text that is no student code asks for student 0', async () => {
     const env = setUp();
     env.scanner.willRead('Zuzoz_Edavo_300004').willRead('hello').willCancel();

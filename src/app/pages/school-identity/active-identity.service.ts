@@ -107,12 +107,18 @@ export class ActiveIdentityService {
    * NotSchoolCode for another organisation's code, and the request's failure otherwise.
    */
   async confirmActiveIdentity(code: string): Promise<ActivationCheck> {
-    const record = await requiredReply(this.activationApi.getByActiveCodeUsingGET(code), () => new CheckDropped());
-    if (!record) return undefined;
-    if (record.orgType?.code !== 'school') throw new NotSchoolCode(`not a school code: ${record.orgType?.code}`);
-    const [student, school] = await this.obtainOrgUserInfo(record);
+    const record: unknown = await requiredReply(this.activationApi.getByActiveCodeUsingGET(code), () => new CheckDropped());
+    if (record === undefined || record === null) return undefined;
+    // A reply of the wrong shape is a failed check, told as such; not a code of another organisation.
+    if (!isRecord(record) || !isRecord(record['orgType']) || typeof record['orgType']['code'] !== 'string') throw unreadable('activation record');
+    const activation = record as ActivationRecord;
+    if (activation.orgType?.code !== 'school') throw new NotSchoolCode(`not a school code: ${activation.orgType?.code}`);
+    const [student, school]: unknown[] = await this.obtainOrgUserInfo(activation);
+    if (student !== undefined && student !== null && !hasText(student, 'studentName')) throw unreadable('student');
     if (!student) return { isExists: false };
-    return { orgName: school?.schoolName ?? '', studentName: student.studentName ?? '' };
+    // The confirmation names the school: without it there is nothing to confirm.
+    if (!hasText(school, 'schoolName')) throw unreadable('school');
+    return { orgName: school['schoolName'] as string, studentName: (student as { studentName?: string }).studentName ?? '' };
   }
 
   /** The student and the school of an activation record, side by side. */
@@ -174,6 +180,7 @@ export class ActiveIdentityService {
     }
   }
 
+  /** Scans at once, without asking for the camera permission first. */
   private async doIosScanner(): Promise<number | undefined> {
     try {
       return this.studentIdOf(await this.scanner.scan());
@@ -269,6 +276,19 @@ export class ActiveIdentityService {
     this.broadcaster.broadcast('orgId', Number(activation.orgId));
     return true;
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record whose field, when present, is text. */
+function hasText(value: unknown, field: string): value is Record<string, unknown> {
+  return isRecord(value) && (value[field] === undefined || value[field] === null || typeof value[field] === 'string');
+}
+
+function unreadable(what: string): TypeError {
+  return new TypeError(`${what} reply of the wrong shape`);
 }
 
 /** Pops the origin page only while it is still on its stack; a page above it is left alone. */

@@ -35,8 +35,17 @@ describe('CurrentSchoolsService.getStuUserOrgIdentity', () => {
     ['identitys as a record', { identitys: { id: 3 } }, UnreadableIdentityReply],
     ['orgUsers as a text', { identitys: [{ id: 3, orgUsers: '第一中学' }] }, UnreadableIdentityReply],
     ['a school without its org', { identitys: [{ id: 3, orgUsers: [{ orgUserId: 1 }] }] }, UnreadableIdentityReply],
-    ['a school id as text', { identitys: [{ id: 3, orgUsers: [{ ...school, org: { orgId: '200001', name: '第一中学' } }] }] }, UnreadableIdentityReply],
+    [
+      'a school id that is no number',
+      { identitys: [{ id: 3, orgUsers: [{ ...school, org: { orgId: '第一中学', name: '第一中学' } }] }] },
+      UnreadableIdentityReply,
+    ],
   ])('a reply of %s fails the read instead of showing an empty list', async (_case, reply, failure) => {
     await expect(firstValueFrom(serviceAnswering(reply).getStuUserOrgIdentity(1))).rejects.toBeInstanceOf(failure);
+  });
+
+  it('reads ids sent as decimal text as the numbers they stand for', async () => {
+    const reply = { identitys: [{ id: 3, orgUsers: [{ org: { orgId: '200001', name: '第一中学' }, orgUserId: '300001' }] }] };
+    await expect(firstValueFrom(serviceAnswering(reply).getStuUserOrgIdentity(1))).resolves.toEqual({ identitys: [{ id: 3, orgUsers: [school] }] });
   });
 });

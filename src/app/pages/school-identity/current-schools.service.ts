@@ -2,7 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
 import { Observable, map } from 'rxjs';
 import type { IorgidentityserviceApiInterface, IorgsiteserviceApiInterface } from '../../../platform/clients/client-interfaces';
-import { DispatchResult, UserOrgIdentity } from '../../../platform/clients/client-records';
+import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { confirmDialog } from '../../infrastructure/services/confirm-dialog';
 import { STUDENT_IDENTITY_ID } from '../../login/providers/default-school-rule';
@@ -49,7 +49,7 @@ export class CurrentSchoolsService {
         // The rows are read as schools with ids and names: anything else would show as an empty or broken list.
         if (!student.every((entry) => isSchoolList(entry.orgUsers))) throw new UnreadableIdentityReply();
         // An identity without its list has no schools: callers may count on the list being there.
-        return { ...reply, identitys: student.map((entry) => ({ ...entry, orgUsers: entry.orgUsers ?? [] })) };
+        return { ...reply, identitys: student.map((entry) => ({ ...entry, orgUsers: entry.orgUsers?.map(withNumericIds) ?? [] })) };
       }),
     );
   }
@@ -64,7 +64,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An id as a number, or as the decimal text of one ("12"). */
+const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+
 function isSchoolList(rows: unknown): boolean {
   if (rows === undefined || rows === null) return true;
-  return Array.isArray(rows) && rows.every((row) => isRecord(row) && isRecord(row['org']) && typeof row['org']['orgId'] === 'number');
+  return Array.isArray(rows) && rows.every((row) => isRecord(row) && isRecord(row['org']) && isId(row['org']['orgId']));
+}
+
+/** Ids sent as decimal text are read as the numbers they stand for, so rows and selection compare alike. */
+function withNumericIds(row: OrgUser): OrgUser {
+  const orgUserId = isId(row.orgUserId) ? Number(row.orgUserId) : row.orgUserId;
+  return { ...row, org: { ...row.org, orgId: Number(row.org.orgId) }, orgUserId };
 }

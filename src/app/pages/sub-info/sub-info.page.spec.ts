@@ -6,7 +6,7 @@ import { ErrorBookletService } from '../error-book/error-booklet.service';
 import { ExamErrQuestion } from '../error-book/exam-err-question';
 import { FolderService } from '../error-book/folder.service';
 import { QuestionInfoPage } from '../question-info/question-info.page';
-import { listPageOn } from './list-page-registry';
+import { listPageOn } from './exam-list-page-registry';
 import { SubInfoPage } from './sub-info.page';
 import { settled } from '../../../testing/settled';
 import { swipeSlides } from '../../../testing/swipe-slides';
@@ -201,5 +201,23 @@ describe('SubInfoPage on screen', () => {
     await swipeSlides(host, 4);
     await settled(fixture);
     expect(env.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('shows a question delivered without its question part as an empty card', async () => {
+    const env = setUp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: env.nav },
+        { provide: FolderService, useValue: {} },
+        { provide: ErrorBookletService, useValue: env.booklet },
+        { provide: SessionRecord, useValue: env.session },
+      ],
+    });
+    const fixture = TestBed.createComponent(SubInfoPage);
+    await fixture.whenStable();
+    await env.reply(1, [{ errorQuestionId: 1 } as ExamErrQuestion, ...questions(2, 1)]);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelectorAll('errqs-list-item')).toHaveLength(2);
   });
 });

@@ -16,7 +16,7 @@ import { ExamErrQuestion } from '../error-book/exam-err-question';
 import { FolderService } from '../error-book/folder.service';
 import { masteryOfFilter } from '../error-book/mastery-filters';
 import { QuestionInfoPage } from '../question-info/question-info.page';
-import { registerListPage, SharedQuestionList } from './list-page-registry';
+import { registerListPage, SharedQuestionList } from './exam-list-page-registry';
 import { PageLoads } from './page-loads';
 
 /** One subject's wrong questions as slides, fetched five at a time as the student nears the end. */
@@ -30,8 +30,11 @@ import { PageLoads } from './page-loads';
 export class SubInfoPage implements OnInit, OnDestroy, SharedQuestionList {
   readonly errQuestions: ExamErrQuestion[] = [];
   slidesIndex = 0;
+  /** The list's mastery filter: always every question. */
   readonly master = 'all';
+  /** The slides are built; false while a detail page is on top. */
   showListFlag = true;
+  /** The title: the subject's name when the page starts. */
   subjNm = '';
   readonly loads = new PageLoads<ExamErrQuestion>();
   readonly joined = new Subject<void>();
