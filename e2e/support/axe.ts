@@ -16,9 +16,9 @@ interface Allowance {
   readonly reason: string;
 }
 
-export const ALLOWED: readonly Allowance[] = [
+const ALLOWED: readonly Allowance[] = [
   { rule: 'color-contrast', reason: 'the colours stay as the screens give them; the sign-in texts have their own contrast check' },
-  { rule: 'meta-viewport', reason: "the page head locks zoom, as the app's shell does for its touch gestures" },
+  { rule: 'meta-viewport', reason: "the page head's zoom lock belongs to the app shell, not to any one screen" },
   {
     rule: 'scrollable-region-focusable',
     nodes: / >> [^>]*\[part="scroll"\]$/,
@@ -40,7 +40,7 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => selectorOf(n.target as never)).filter((node) => !allowed(v.id, node)) }))
+    .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => selectorOf(n.target)).filter((node) => !allowed(v.id, node)) }))
     .filter((v) => v.nodes.length > 0);
 }
 
