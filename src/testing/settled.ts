@@ -1,5 +1,13 @@
-/** Lets replies that are due land (one macrotask), then waits until the view has caught up. */
+/**
+ * Lets replies that are due land: one macrotask, by which every chain of awaits started before it
+ * has run out, however many steps it takes.
+ */
+export function repliesLanded(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/** Lets replies that are due land, then waits until the view has caught up. */
 export async function settled(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
+  await repliesLanded();
   await fixture.whenStable();
 }

@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { SHEET_HEIGHT, SHEET_WIDTH } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
 import { CUT_SLOTS, MAX_CUT_PAGES, SCALED_WIDTH } from './answer-card';
 
-/** The body as bytes (the test helper reads text). */
-function bytesOf(standin: TestStandin, label: string, path: string): Promise<{ status: number; type?: string; body: Buffer }> {
-  return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port: standin.port, path, headers: { host: standin.hostOf(label) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks) }));
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
-
 describe('exam answer card and image cut', () => {
   const standin = TestStandin.forTests();
   let sid: string;
   const kw = (path: string) => standin.send('kw', 'GET', `/kw/ws${path}`, { sid });
-  const cut = (infos: unknown, extra = '') => bytesOf(standin, 'card', `/imagecut?answerCardInfos=${encodeURIComponent(JSON.stringify(infos))}${extra}&time=1`);
+  const cut = (infos: unknown, extra = '') => standin.bytes('card', `/imagecut?answerCardInfos=${encodeURIComponent(JSON.stringify(infos))}${extra}&time=1`);
 
   beforeEach(async () => {
     sid = await standin.signIn('demo-student');
@@ -79,7 +65,7 @@ describe('exam answer card and image cut', () => {
       [{ answerCardUrl: urls[0] }, 400],
     ];
     for (const [infos, status] of cases) assert.equal((await cut(infos)).status, status, JSON.stringify(infos));
-    assert.equal((await bytesOf(standin, 'card', '/imagecut?answerCardInfos=%7Bnot-json')).status, 400);
+    assert.equal((await standin.bytes('card', '/imagecut?answerCardInfos=%7Bnot-json')).status, 400);
   });
 
   it('stacks a handful of pages but refuses more in one cut, before drawing any', async () => {
@@ -117,12 +103,12 @@ describe('exam answer card and image cut', () => {
 
   it('serves the drawn sheet pages and the question figures as PNG without a session', async () => {
     const { urls } = (await kw('/checkScore/cardmark/5001/6001/100000001')).json();
-    const page = await bytesOf(standin, 'anssheetimg', new URL(urls[0]).pathname + new URL(urls[0]).search);
+    const page = await standin.bytes('anssheetimg', new URL(urls[0]).pathname + new URL(urls[0]).search);
     assert.deepEqual([page.status, page.type], [200, 'image/png']);
     const size = await sharp(page.body).metadata();
     assert.deepEqual([size.width, size.height], [SHEET_WIDTH, SHEET_HEIGHT]);
-    const figure = await bytesOf(standin, 'stk', '/qsoss/qs/quiz-parallel-lines.png');
+    const figure = await standin.bytes('stk', '/qsoss/qs/quiz-parallel-lines.png');
     assert.deepEqual([figure.status, figure.type], [200, 'image/png']);
-    assert.equal((await bytesOf(standin, 'stk', '/qsoss/qs/none.png')).status, 404);
+    assert.equal((await standin.bytes('stk', '/qsoss/qs/none.png')).status, 404);
   });
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
 import { voiceWav } from '../book/drawing';
 import { TestStandin } from '../testing/test-standin';
@@ -12,25 +11,6 @@ function multipart(file: Buffer, field = 'file', filename = 'file.mp3'): Buffer 
     file,
     Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
   ]);
-}
-
-function download(standin: TestStandin, label: string, path: string): Promise<{ status: number; type?: string; nosniff?: string; body: Buffer }> {
-  return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port: standin.port, path, headers: { host: standin.hostOf(label) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        done({
-          status: res.statusCode ?? 0,
-          type: res.headers['content-type'],
-          nosniff: res.headers['x-content-type-options'] as string | undefined,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    req.on('error', fail);
-    req.end();
-  });
 }
 
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(200, 7)]);
@@ -55,7 +35,7 @@ describe('voice remarks', () => {
       remark.voiceRemarks.map((v: { index: number }) => v.index),
       [0, 3, 7],
     );
-    const file = await download(standin, 'errbookpos', `/file/download?path=${encodeURIComponent(remark.voiceRemarks[1].voicePath)}`);
+    const file = await standin.bytes('errbookpos', `/file/download?path=${encodeURIComponent(remark.voiceRemarks[1].voicePath)}`);
     assert.deepEqual([file.status, file.type], [200, 'audio/wav']);
     assert.equal(file.body.toString('latin1', 8, 12), 'WAVE');
     assert.equal(file.body.readUInt32LE(40), 3 * 8000 * 2);
@@ -67,7 +47,7 @@ describe('voice remarks', () => {
     assert.equal(reply.status, 200);
     const path = reply.text;
     assert.match(path, /^voice\/exam\/[0-9a-f]{24}\.webm$/, 'named by its bytes, not as the client named it');
-    const back = await download(standin, 'errbookpos', `/file/download?path=${encodeURIComponent(path)}`);
+    const back = await standin.bytes('errbookpos', `/file/download?path=${encodeURIComponent(path)}`);
     assert.deepEqual([back.type, back.nosniff], ['audio/webm', 'nosniff']);
     assert.ok(back.body.equals(WEBM));
     const logged = standin.server.state.requests.list().find((r) => r.path === '/file/upload')?.body as { multipart: { name: string; filename: string }[] };
@@ -92,7 +72,7 @@ describe('voice remarks', () => {
     assert.equal((await addExam({ voicePath: fixture, errorQuestionId: '710101', voiceLength: 'x', index: '1' })).status, 400);
     assert.equal((await addExam({ voicePath: fixture, errorQuestionId: '1', voiceLength: '2', index: '1' })).status, 404);
     assert.equal((await upload('errbookpos', '/file/upload', multipart(WEBM, 'other'))).status, 400);
-    assert.equal((await download(standin, 'errbookpos', '/file/download?path=..%2Fsecret')).status, 404);
+    assert.equal((await standin.bytes('errbookpos', '/file/download?path=..%2Fsecret')).status, 404);
     const other = await standin.signIn('demo-noquiz');
     assert.equal((await standin.send('errbookpos', 'GET', '/ws/errqspostil/remarks/710102', { sid: other })).status, 403);
   });
@@ -136,14 +116,14 @@ describe('voice remarks', () => {
     }
     assert.deepEqual(standin.server.state.uploads.list(), []);
     standin.server.state.uploads.add({ path: 'certification/1/a.png', kind: 'photo', bytes: png, contentType: 'image/png', userId: 1 });
-    assert.equal((await download(standin, 'errbookpos', '/file/download?path=certification%2F1%2Fa.png')).status, 404);
+    assert.equal((await standin.bytes('errbookpos', '/file/download?path=certification%2F1%2Fa.png')).status, 404);
   });
 
   it('quiz voices go up and come down on the quiz file host', async () => {
     const wav = voiceWav({ path: 'x', seconds: 1, frequency: 300 });
     const path = (await upload('quizerrqsbz', '/file', multipart(wav))).text;
     assert.match(path, /^voice\/quiz\//);
-    const back = await download(standin, 'quizerrqsbz', `/file?filePath=${encodeURIComponent(path)}`);
+    const back = await standin.bytes('quizerrqsbz', `/file?filePath=${encodeURIComponent(path)}`);
     assert.deepEqual([back.type, back.nosniff], ['audio/wav', 'nosniff']);
     assert.ok(back.body.equals(wav));
   });

@@ -34,6 +34,15 @@ export interface TestReply {
   json(): ReturnType<typeof JSON.parse>;
 }
 
+/** A reply read as bytes. */
+export interface TestBytes {
+  status: number;
+  type?: string;
+  /** The `X-Content-Type-Options` header. */
+  nosniff?: string;
+  body: Buffer;
+}
+
 export interface SendOptions {
   headers?: Record<string, string>;
   /** Sent as JSON unless it is a Buffer or text. */
@@ -144,6 +153,13 @@ export class TestStandin {
       req.on('error', fail);
       req.end(body);
     });
+  }
+
+  /** A GET whose body is bytes (a picture, a voice): the body as it came, with the headers a test checks. */
+  async bytes(label: string, path: string, options: SendOptions = {}): Promise<TestBytes> {
+    const reply = await this.send(label, 'GET', path, options);
+    const nosniff = reply.headers['x-content-type-options'];
+    return { status: reply.status, type: reply.headers['content-type'], nosniff: typeof nosniff === 'string' ? nosniff : undefined, body: reply.body };
   }
 
   /** A control request as tools send it: to the loopback address, with the control header. */

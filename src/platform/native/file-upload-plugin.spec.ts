@@ -1,15 +1,11 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import type { UploadFileResult } from '@capacitor/file-transfer';
-import { httpIntercepterFn } from '../../app/infrastructure/services/http-intercepter';
-import { RootNavigation } from '../../app/infrastructure/services/root-navigation';
-import { fakeOverlays } from '../../testing/overlay-providers';
 import { FakeFilePlugin } from './fake-file-plugin';
-import { FakeNetworkPlugin } from './fake-network-plugin';
 import { FileUploadPlugin, UploadFailed } from './file-upload-plugin';
-import { NetworkPlugin } from './network-plugin';
+import { provideTestHttpStack } from '../../testing/http-stack-providers';
 
 describe('FileUploadPlugin in a browser', () => {
   it('sends a recording of the file layer as a multipart form and gives the reply body', async () => {
@@ -43,11 +39,7 @@ describe('FileUploadPlugin in a browser, through the HTTP stack', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([httpIntercepterFn])),
-        provideHttpClientTesting(),
-        ...fakeOverlays().providers,
-        { provide: NetworkPlugin, useClass: FakeNetworkPlugin },
-        { provide: RootNavigation, useValue: { getRootNav: () => undefined } },
+        ...provideTestHttpStack(),
       ],
     });
   });

@@ -1,4 +1,5 @@
 import { PhotoSwipeImagePreview, PreviewItem, PreviewViewerClass } from './image-preview.service';
+import { repliesLanded } from '../../../testing/settled';
 
 describe('PhotoSwipeImagePreview', () => {
   const opened: { dataSource: PreviewItem[]; index: number }[] = [];
@@ -23,7 +24,7 @@ describe('PhotoSwipeImagePreview', () => {
 
   async function tap(img: HTMLImageElement) {
     img.click();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await repliesLanded();
     document.head.querySelector('link[href="photoswipe.css"]')?.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
     return opened.splice(0);

@@ -6,6 +6,7 @@ import { CardMarkInfo, SubjectClassification } from '../card-service/card-mark-i
 import { CardService } from '../card-service/card.service';
 import { ImagePreviewService } from '../image-preview/image-preview.service';
 import { MyAnswerComponent } from './my-answer.component';
+import { repliesLanded } from '../../../testing/settled';
 
 /** A reply the test hands over when it chooses, so the race can be run in either order. */
 class Pending<T> {
@@ -83,7 +84,7 @@ describe('MyAnswerComponent', () => {
   }
 
   async function settle() {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await repliesLanded();
     fixture.detectChanges();
   }
 

@@ -27,6 +27,7 @@ import {
   progressPercent,
 } from './appupdate';
 import { PromptService } from './prompt.service';
+import { repliesLanded } from '../../../testing/settled';
 
 interface FakeAlert {
   header?: string;
@@ -44,7 +45,6 @@ const PLATFORMS: Record<string, string[]> = {
 };
 
 /** Lets promise chains and fake plugin calls run to their next wait. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Appupdate', () => {
   let update: Appupdate;
@@ -103,9 +103,9 @@ describe('Appupdate', () => {
   }
 
   async function answerManifest(body: string): Promise<void> {
-    await settle();
+    await repliesLanded();
     http.expectOne((r) => r.url.startsWith(`${UPDATE_MANIFEST_URL}?time=`)).flush(body);
-    await settle();
+    await repliesLanded();
   }
 
   afterEach(() => {
@@ -156,9 +156,9 @@ describe('Appupdate', () => {
     it('shows nothing when the version server cannot be reached, also when asked', async () => {
       setUp('android');
       update.detectionUpgrade(1);
-      await settle();
+      await repliesLanded();
       http.expectOne((r) => r.url.startsWith(UPDATE_MANIFEST_URL)).flush('', { status: 0, statusText: 'Unknown Error' });
-      await settle();
+      await repliesLanded();
       expect(alerts).toEqual([]);
       expect(toasts).toEqual([]);
     });
@@ -167,7 +167,7 @@ describe('Appupdate', () => {
       setUp('android');
       version.fail = true;
       update.detectionUpgrade(1);
-      await settle();
+      await repliesLanded();
       http.expectNone((r) => r.url.startsWith(UPDATE_MANIFEST_URL));
       expect(toasts).toEqual([]);
     });
@@ -177,7 +177,7 @@ describe('Appupdate', () => {
       update.detectionUpgrade(0);
       await answerManifest('<version>106</version>');
       expect(alerts[0].buttons![0].handler()).toBe(true);
-      await settle();
+      await repliesLanded();
       const dialog = alerts[1];
       expect(dialog).toMatchObject({ header: '下载进度：0%', backdropDismiss: false, presented: true });
       expect(dialog.buttons).toBeUndefined();
@@ -188,7 +188,7 @@ describe('Appupdate', () => {
       t.progress(512, 2048);
       expect(dialog.header).toBe('下载进度：25%');
       t.finish('file:///data/app/files/update/android.apk');
-      await settle();
+      await repliesLanded();
       expect(opener.opened).toEqual([{ path: 'data/app/files/update/android.apk', mimeType: APK_MIME_TYPE }]);
       expect(lifecycle.exitCalls).toBe(1);
     });
@@ -199,7 +199,7 @@ describe('Appupdate', () => {
     ])('closes the progress dialog and says so when %s', async (what, text) => {
       setUp('android');
       const done = update.downloadApp();
-      await settle();
+      await repliesLanded();
       if (what === 'the download fails') transfer.transfers[0].fail();
       else {
         opener.fail = true;
@@ -214,10 +214,10 @@ describe('Appupdate', () => {
 
   describe('on iOS', () => {
     async function answerLookup(body: object): Promise<void> {
-      await settle();
+      await repliesLanded();
       const req = http.expectOne((r) => r.url.startsWith(`${appSettings.appStoreLookupUrl}?id=${appSettings.appStoreId}&time=`));
       req.flush(body);
-      await settle();
+      await repliesLanded();
     }
 
     it.each([
@@ -240,7 +240,7 @@ describe('Appupdate', () => {
       const ok = alerts[0].buttons![0];
       expect(ok.handler()).toBe(false);
       expect(ok.handler()).toBe(false);
-      await settle();
+      await repliesLanded();
       expect(browser.opened).toEqual([
         { url: 'https://store.example/app/1', target: '_system' },
         { url: 'https://store.example/app/1', target: '_system' },

@@ -2,6 +2,7 @@ import { AlertOverlay } from './alert-overlay';
 import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-android-permissions-plugin';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { CheckPermission, mentionsAccess } from './check-permission';
+import { repliesLanded } from '../../../testing/settled';
 
 const CAMERA = 'android.permission.CAMERA';
 
@@ -10,14 +11,12 @@ function permissionCheck(plugin = new FakeAndroidPermissionsPlugin(), alerts = n
 }
 
 describe('CheckPermission', () => {
-  const settle = () => new Promise((r) => setTimeout(r));
-
   it('requests only the permissions that are not granted, without waiting for them', async () => {
     const plugin = new FakeAndroidPermissionsPlugin();
     plugin.granted.add(plugin.PERMISSION.RECORD_AUDIO);
     const list = [plugin.PERMISSION.RECORD_AUDIO, plugin.PERMISSION.WRITE_EXTERNAL_STORAGE, plugin.PERMISSION.READ_EXTERNAL_STORAGE];
     expect(permissionCheck(plugin).initPermission(list)).toBeUndefined();
-    await settle();
+    await repliesLanded();
     expect(plugin.checked).toEqual(list);
     expect(plugin.requested).toEqual(list.slice(1));
   });
@@ -25,7 +24,7 @@ describe('CheckPermission', () => {
   it.each([[[]], [undefined]])('does nothing for the list %j', async (list) => {
     const plugin = new FakeAndroidPermissionsPlugin();
     permissionCheck(plugin).initPermission(list);
-    await settle();
+    await repliesLanded();
     expect([plugin.checked, plugin.requested]).toEqual([[], []]);
   });
 

@@ -1,16 +1,14 @@
-import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
-import { FakeNetworkPlugin } from '../../../platform/native/fake-network-plugin';
-import { NetworkPlugin } from '../../../platform/native/network-plugin';
 import { FakeOverlays, fakeOverlays } from '../../../testing/overlay-providers';
 import { LoginPage } from '../../login/login.page';
 import { HttpService } from './http.service';
-import { MAINTENANCE_TITLE, httpIntercepterFn } from './http-intercepter';
+import { MAINTENANCE_TITLE } from './http-intercepter';
 import { PromptService } from './prompt.service';
 import { REQUEST_BOUND, TRANSFER_TIMEOUT_MS } from './request-bounds';
-import { RootNavigation } from './root-navigation';
+import { provideTestHttpStack } from '../../../testing/http-stack-providers';
 
 describe('HTTP stack', () => {
   let http: HttpClient;
@@ -25,11 +23,7 @@ describe('HTTP stack', () => {
     setRoot = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([httpIntercepterFn])),
-        provideHttpClientTesting(),
-        ...fakes.providers,
-        { provide: NetworkPlugin, useClass: FakeNetworkPlugin },
-        { provide: RootNavigation, useValue: { getRootNav: () => ({}), setRoot } },
+        ...provideTestHttpStack({ overlays: fakes, rootNavigation: { getRootNav: () => ({}), setRoot } }),
       ],
     });
     http = TestBed.inject(HttpClient);

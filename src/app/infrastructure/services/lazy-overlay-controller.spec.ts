@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LazyOverlayController, OverlayControllerLike } from './lazy-overlay-controller';
+import { repliesLanded } from '../../../testing/settled';
 
 /** A controller the injector does not provide: the lazy layer has to make it itself. */
 @Injectable()
@@ -48,7 +49,7 @@ describe('LazyOverlayController', () => {
     overlays.create({ text: 'a' }).then(settled, settled);
     TestBed.resetTestingModule();
     arrive(UnprovidedController);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await repliesLanded();
     expect(settled).not.toHaveBeenCalled();
   });
 });

@@ -20,6 +20,7 @@ import { DefaultSchoolRule, chooseSchool } from './default-school-rule';
 import { LoginService } from './login.service';
 import { SessionRecord } from './session-record';
 import { UserInfoService } from './user-info.service';
+import { repliesLanded } from '../../../testing/settled';
 
 const school = (orgId: number, name: string, orgUserId: number) => ({ org: { orgId, name }, orgUserId });
 const THREE: UserOrgIdentity = {
@@ -97,8 +98,6 @@ function answerUserorgs(body: DispatchInfo | null | 'fail'): void {
   if (body === 'fail') req.flush({ message: 'x' }, { status: 500, statusText: 'err' });
   else req.flush(body);
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('default-school rule', () => {
   it.each([
@@ -246,7 +245,7 @@ describe('LoginService', () => {
     f.setRoot.mockImplementation(async () => void order.push('root'));
     localStorage.setItem('uuid', 'old-link');
     const signIn = TestBed.inject(LoginService).login({ username: 'demo-student', password: 'Demo-2026', authType: 'UP' });
-    await flush();
+    await repliesLanded();
     answerUserorgs(defaultOf(12));
     await signIn;
     const session = TestBed.inject(SessionRecord);
@@ -270,7 +269,7 @@ describe('LoginService', () => {
     const f = setUp();
     f.secure.values.set('signin-password', 'old-code');
     const signIn = TestBed.inject(LoginService).login({ username: '13800000001', password: '246810', authType: 'VC' });
-    await flush();
+    await repliesLanded();
     answerUserorgs(defaultOf(12));
     await signIn;
     expect(JSON.parse(localStorage.getItem('UserInfo')!)).toEqual({ username: '13800000001', authType: 'VC', nickName: '演示同学' });
@@ -292,7 +291,7 @@ describe('LoginService', () => {
     const f = setUp();
     const shown = vi.fn();
     const signIn = TestBed.inject(LoginService).identifierLogin('L1', 108, shown);
-    await flush();
+    await repliesLanded();
     expect(f.setRoot).toHaveBeenCalledWith(TabsPage, undefined, { direction: 'forward' });
     expect(shown).toHaveBeenCalledTimes(1);
     answerUserorgs(defaultOf(12));
@@ -304,7 +303,7 @@ describe('LoginService', () => {
     const f = setUp();
     f.userApi.mockReturnValue(of({ ...STUDENT, accountInfo: undefined }));
     const signIn = TestBed.inject(LoginService).handleLogin({ authType: 'UP', uuid: 'L1' });
-    await flush();
+    await repliesLanded();
     answerUserorgs({});
     await signIn;
     expect(TestBed.inject(SessionRecord).userName).toBeUndefined();
@@ -358,9 +357,9 @@ describe('AutoLogin', () => {
     expect(page).toBe(TabsPage);
     expect(f.userInfo.login).toHaveBeenCalledWith(expect.objectContaining({ username: 'demo-student', password: 'Demo-2026' }));
     expect(f.prompt.presentLoading).not.toHaveBeenCalled();
-    await flush();
+    await repliesLanded();
     answerUserorgs(defaultOf(12));
-    await flush();
+    await repliesLanded();
     expect(JSON.parse(localStorage.getItem('UserInfo')!).nickName).toBe('演示同学');
   });
 
@@ -413,7 +412,7 @@ describe('AutoLogin', () => {
     f.secure.values.set('signin-password', '246810');
     expect(await TestBed.inject(AutoLogin).atuoLogin()).toBe(LoginPage);
     expect(f.userInfo.login).not.toHaveBeenCalled();
-    await flush();
+    await repliesLanded();
     expect(JSON.parse(localStorage.getItem('UserInfo')!)).toEqual({ username: '13800000001', authType: 'VC' });
   });
 
@@ -428,7 +427,7 @@ describe('AutoLogin', () => {
     f.userInfo.login.mockClear();
     void TestBed.inject(LoginService).login({ username: 'u', password: 'p', authType: 'UP' });
     expect(await TestBed.inject(AutoLogin).atuoLogin()).toBe(LoginPage);
-    await flush();
+    await repliesLanded();
     expect(f.userInfo.login).toHaveBeenCalledTimes(1);
   });
 
@@ -486,7 +485,7 @@ describe('the school reads of a sign-in', () => {
     const signIn = TestBed.inject(LoginService).login({ username: 'demo-student', password: 'Demo-2026', authType: 'UP' });
     await vi.waitFor(() => expect(f.identity).toHaveBeenCalledWith(STUDENT.userId));
     answerUserorgs(defaultOf(12));
-    await flush();
+    await repliesLanded();
     // Both replies are in, yet nothing is chosen or shown before the text has changed.
     expect([f.dispatch.mock.calls.length, f.setRoot.mock.calls.length, f.events.map((e) => e.key)]).toEqual([0, 0, ['loginSuccess']]);
     textShown();

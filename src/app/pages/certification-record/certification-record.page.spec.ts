@@ -14,6 +14,7 @@ import { ActiveIdentityService } from '../school-identity/active-identity.servic
 import { CertificationRecordPage } from './certification-record.page';
 import { withoutView } from '../../../testing/without-view';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { repliesLanded } from '../../../testing/settled';
 
 const RECORDS: CertificationRecord[] = [
   { id: 3, status: 'init' },
@@ -64,7 +65,7 @@ describe('CertificationRecordPage', () => {
     });
     const fixture = TestBed.createComponent(CertificationRecordPage);
     fixture.detectChanges();
-    await new Promise((r) => setTimeout(r));
+    await repliesLanded();
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelectorAll('[data-testid=record-row]').length).toBe(2);

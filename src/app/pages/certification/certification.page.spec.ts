@@ -23,15 +23,12 @@ import { StorageService } from '../../login/providers/storage.service';
 import { CertificationPhotoService } from './certification-photo.service';
 import { CertificationPage, accountNameOf } from './certification.page';
 import { withoutView } from '../../../testing/without-view';
+import { repliesLanded } from '../../../testing/settled';
 
 const PHOTO_BASE = `${environment.smrzServerName}/smrz-pt/certification/certification/imgfile?filePath=`;
 const FIRST = { schoolAllName: '演示市第一中学', schoolId: 200001 };
 const GRADES: SchoolGrade[] = [{ enrolledYearId: 2025, gradeName: '初二' }];
 const CLASSES: SchoolClass[] = [{ classId: 510001, className: '初二（1）班' }];
-
-const tick = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 function setUp(options: { android?: boolean } = {}) {
   localStorage.clear();
@@ -112,14 +109,14 @@ function render(env: ReturnType<typeof setUp>) {
 /** School, grade, class and a found name, the way the student fills them in. */
 async function fillIn(env: ReturnType<typeof setUp>) {
   env.type('school', '第一');
-  await tick();
+  await repliesLanded();
   await env.page.selectSchool(FIRST);
   env.page.form.controls['grade'].setValue('2025');
   await env.page.changeGrade('2025');
   env.page.form.controls['classId'].setValue('510001');
   env.page.changeClass('510001');
   env.type('name', '李明');
-  await tick();
+  await repliesLanded();
   env.type('phone', '13912345678');
 }
 
@@ -163,7 +160,7 @@ describe('CertificationPage: the choices that hang on each other', () => {
     env.page.changeClass('510001');
     expect(env.page.studentInfo).toMatchObject({ studentName: '', studentId: undefined, classId: '510001' });
     env.type('name', '李明');
-    await tick();
+    await repliesLanded();
     await env.page.changeGrade('2025');
     expect(env.page.studentInfo).toMatchObject({ classId: undefined, className: undefined, studentId: undefined, studentName: '' });
     expect(env.page.form.controls['classId'].value).toBeNull();
@@ -172,10 +169,10 @@ describe('CertificationPage: the choices that hang on each other', () => {
   it('sends no name lookup before a class is chosen', async () => {
     const env = setUp();
     env.type('school', '第一');
-    await tick();
+    await repliesLanded();
     await env.page.selectSchool(FIRST);
     env.type('name', '李明');
-    await tick();
+    await repliesLanded();
     expect(env.api.students).not.toHaveBeenCalled();
   });
 });
@@ -189,7 +186,7 @@ describe('CertificationPage: on screen', () => {
     fixture.componentInstance.form.controls['school'].setValue('第一');
     fixture.detectChanges();
     reply.next({ status: 'OK', list: [FIRST] });
-    await tick();
+    await repliesLanded();
     fixture.detectChanges();
     const items = Array.from(fixture.nativeElement.querySelectorAll('[data-testid=school-list] ion-item') as NodeListOf<Element>);
     // The framework's scoped elements hide their text from textContent until they have rendered: read the markup.
@@ -218,13 +215,13 @@ describe('CertificationPage: replies that come late', () => {
     env.type('school', '第一');
     replies[1].next({ status: 'OK', list: [FIRST] });
     replies[0].next({ status: 'TooMany', list: [FIRST, { schoolAllName: '演示市第二中学', schoolId: 200002 }] });
-    await tick();
+    await repliesLanded();
     expect(env.page.selectedSchools).toEqual({ status: 'OK', list: [FIRST] });
 
     env.type('school', '第一中');
     await env.page.selectSchool(FIRST);
     replies[2].next({ status: 'OK', list: [FIRST] });
-    await tick();
+    await repliesLanded();
     expect(env.page.selectedSchools.status).toBe('');
   });
 
@@ -247,7 +244,7 @@ describe('CertificationPage: replies that come late', () => {
     void env.page.selectSchool({ schoolAllName: '演示市第二中学', schoolId: 200002 });
     await env.page.selectSchool(FIRST);
     oldGrades.next([{ enrolledYearId: 1999, gradeName: '旧年级' }]);
-    await tick();
+    await repliesLanded();
     expect(env.page.selectedGrades).toEqual(GRADES);
 
     const oldClasses = new Subject<SchoolClass[]>();
@@ -255,7 +252,7 @@ describe('CertificationPage: replies that come late', () => {
     void env.page.changeGrade('2024');
     await env.page.changeGrade('2025');
     oldClasses.next([{ classId: 1, className: '旧班' }]);
-    await tick();
+    await repliesLanded();
     expect(env.page.selectedClass).toEqual(CLASSES);
   });
 
@@ -272,12 +269,12 @@ describe('CertificationPage: replies that come late', () => {
     expect(env.page.studentInfo.studentId).toBeUndefined();
 
     first.next([{ studentId: 300099 }]); // found for "李", no longer the typed name
-    await tick();
+    await repliesLanded();
     expect(env.page.studentInfo.studentId).toBeUndefined();
     expect(env.api.students).toHaveBeenLastCalledWith(200001, '510001', '王芳');
 
     second.next([]);
-    await tick();
+    await repliesLanded();
     expect(env.page.nameNotExisted).toBe(true);
     expect(env.page.studentInfo.studentId).toBeUndefined();
     expect(env.page.canSubmit).toBe(false);

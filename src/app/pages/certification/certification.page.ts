@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetOverlay } from '../../infrastructure/services/action-sheet-overlay';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,11 +43,11 @@ import { StorageService } from '../../login/providers/storage.service';
 import { photoAddress } from '../school-identity/certification-photo';
 import { whileLoading } from '../../infrastructure/services/while-loading';
 import { CertificationPhotoService, PictureSourceName } from './certification-photo.service';
-import { DROPPED, Dropped, replyOf, requiredReply } from '../../infrastructure/services/reply-of';
+import { requiredReply } from '../../infrastructure/services/reply-of';
+import { CertificationCascade, NO_SEARCH, isSet } from './certification-cascade';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 
 const NBSP2 = '\u00a0\u00a0';
-const NO_SEARCH: CertSchoolSearchResult = { status: '' };
 
 /** The application for real-name binding: school, grade, class, name, contact and an ID photo. */
 @Component({
@@ -74,42 +74,40 @@ const NO_SEARCH: CertSchoolSearchResult = { status: '' };
 })
 export class CertificationPage implements OnInit, OnDestroy {
   certificationDTO!: CertificationRecord & { studentInfo: CertificationStudentInfo };
-  selectedSchools: CertSchoolSearchResult = NO_SEARCH;
-  private grades?: SchoolGrade[];
-  private classes?: SchoolClass[];
+  /** School, grade, class and name, each emptying what hangs on it. */
+  private cascade!: CertificationCascade;
 
+  /** The last reply of the school search; status "" while there is none to show. */
+  get selectedSchools(): CertSchoolSearchResult {
+    return this.cascade?.selectedSchools ?? NO_SEARCH;
+  }
   /** The school's grades; the grade select is usable only once they are known. */
   get selectedGrades(): SchoolGrade[] | undefined {
-    return this.grades;
+    return this.cascade?.selectedGrades;
   }
-  set selectedGrades(grades: SchoolGrade[] | undefined) {
-    this.grades = grades;
-    // Through the control: a [disabled] binding beside formControlName does not take effect at start.
-    usableOnlyWith(this.form?.controls['grade'], grades);
-  }
-
   /** The grade's classes; the class select is usable only once they are known. */
   get selectedClass(): SchoolClass[] | undefined {
-    return this.classes;
+    return this.cascade?.selectedClass;
   }
-  set selectedClass(classes: SchoolClass[] | undefined) {
-    this.classes = classes;
-    usableOnlyWith(this.form?.controls['classId'], classes);
+  /** The last name lookup found nobody. */
+  get nameNotExisted(): boolean {
+    return this.cascade?.nameNotExisted ?? false;
   }
-  nameNotExisted = false;
+  /** A name lookup is in flight. */
+  get flag(): boolean {
+    return this.cascade?.flag ?? false;
+  }
+  /** The name the lookup in flight was sent for. */
+  get preStudentName(): string {
+    return this.cascade?.preStudentName ?? '';
+  }
   ossPath?: string;
-  flag = false;
-  preStudentName = '';
   form!: FormGroup;
   readonly nbsp2 = NBSP2;
   readonly selectButtons = { cancelText: '取消', okText: '确定' };
 
   /** The stored path the server gave for the photo, sent as it came. */
   private photoFileName?: string;
-  /** Only the reply to the latest school search is applied. */
-  private searchSeq = 0;
-  /** Bumped whenever the school, grade or class choice is reset, so older replies are dropped. */
-  private choiceSeq = 0;
   private readonly subscriptions = new Subscription();
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -157,8 +155,16 @@ export class CertificationPage implements OnInit, OnDestroy {
       name: ['', Validators.required],
       phone: ['', [Validators.required, Validators.maxLength(11), Validators.pattern('^1[0-9]{10}$')]],
     });
-    this.selectedGrades = undefined;
-    this.selectedClass = undefined;
+    this.cascade = new CertificationCascade({
+      form: this.form,
+      studentInfo: () => this.studentInfo,
+      schoolSearchApi: this.schoolSearchApi,
+      gradeApi: this.gradeApi,
+      classApi: this.classApi,
+      studentApi: this.studentApi,
+      prompt: this.prompt,
+      changed: () => this.changes.markForCheck(),
+    });
     this.subscriptions.add(
       this.form.controls['school'].valueChanges.subscribe((value: string | null) => {
         this.studentInfo.schoolName = value ?? '';
@@ -206,100 +212,25 @@ export class CertificationPage implements OnInit, OnDestroy {
   }
 
   /** Every change of the school field: the choices that hang on the school start again. */
-  async searchSchool(): Promise<void> {
-    this.resetSchoolChoices();
-    const text = this.schoolText;
-    const seq = ++this.searchSeq;
-    if (!text) {
-      this.selectedSchools = NO_SEARCH;
-      return;
-    }
-    try {
-      const reply = await replyOf(this.schoolSearchApi.findCertSchoolListUsingGET(text));
-      if (seq !== this.searchSeq || reply === DROPPED) return;
-      this.selectedSchools = reply ?? { status: 'None' };
-      this.changes.markForCheck();
-    } catch {
-      if (seq === this.searchSeq) void this.prompt.presentToast('获取模糊搜索结果失败');
-    }
+  searchSchool(): Promise<void> {
+    return this.cascade.searchSchool();
   }
 
-  async selectSchool(entry: CertSchoolEntry): Promise<void> {
-    this.resetSchoolChoices();
-    this.searchSeq++;
-    this.selectedSchools = NO_SEARCH;
-    this.form.controls['school'].setValue(entry.schoolAllName, { emitEvent: false });
-    this.studentInfo.schoolName = entry.schoolAllName;
-    this.studentInfo.schoolId = entry.schoolId;
-    const seq = this.choiceSeq;
-    try {
-      const grades = await replyOf(this.gradeApi.getSchoolGradesBySchoolIdUsingGET(entry.schoolId));
-      if (seq !== this.choiceSeq || grades === DROPPED) return;
-      this.selectedGrades = grades ?? [];
-      this.changes.markForCheck();
-    } catch {
-      if (seq === this.choiceSeq) void this.prompt.presentToast('获取学校年级信息失败');
-    }
+  selectSchool(entry: CertSchoolEntry): Promise<void> {
+    return this.cascade.selectSchool(entry);
   }
 
-  async changeGrade(value: unknown): Promise<void> {
-    const chosen = value === null || value === undefined ? '' : String(value);
-    this.resetGradeChoices();
-    this.studentInfo.enrolledYearId = chosen || undefined;
-    this.studentInfo.enrolledYearName = this.selectedGrades?.find((g) => String(g.enrolledYearId) === chosen)?.gradeName;
-    if (!chosen) return;
-    const seq = this.choiceSeq;
-    try {
-      const classes = await replyOf(this.classApi.findClassByEnrolledYearIdUsingGET(String(this.studentInfo.schoolId), chosen));
-      if (seq !== this.choiceSeq || classes === DROPPED) return;
-      this.selectedClass = classes ?? [];
-      this.changes.markForCheck();
-    } catch {
-      if (seq === this.choiceSeq) void this.prompt.presentToast('获取班级信息失败');
-    }
+  changeGrade(value: unknown): Promise<void> {
+    return this.cascade.changeGrade(value);
   }
 
   changeClass(value: unknown): void {
-    const chosen = value === null || value === undefined ? '' : String(value);
-    this.choiceSeq++;
-    this.clearStudent();
-    this.studentInfo.classId = chosen || undefined;
-    this.studentInfo.className = this.selectedClass?.find((c) => String(c.classId) === chosen)?.className;
+    this.cascade.changeClass(value);
   }
 
   /** One lookup at a time; the name typed last gets its own lookup once the earlier reply is in. */
-  async searchStudent(): Promise<void> {
-    const { schoolId, classId } = this.studentInfo;
-    if (!isSet(schoolId) || !isSet(classId)) return;
-    if (this.flag) return;
-    const name = this.studentInfo.studentName ?? '';
-    if (!name) return;
-    this.preStudentName = name;
-    this.flag = true;
-    const seq = this.choiceSeq;
-    let found: { studentId: unknown }[] | undefined | Dropped;
-    try {
-      found = await replyOf(this.studentApi.getStudentUsingGET1(schoolId!, String(classId), name));
-    } catch {
-      this.flag = false;
-      this.changes.markForCheck();
-      if (seq === this.choiceSeq) void this.prompt.presentToast('获取学生信息失败');
-      return;
-    }
-    this.flag = false;
-    this.changes.markForCheck();
-    if (found === DROPPED || seq !== this.choiceSeq) return;
-    const current = this.studentInfo.studentName ?? '';
-    if (current !== this.preStudentName) {
-      void this.searchStudent();
-      return;
-    }
-    if (found && found.length > 0) {
-      this.nameNotExisted = false;
-      this.studentInfo.studentId = found[0].studentId as CertificationStudentInfo['studentId'];
-    } else {
-      this.nameNotExisted = true;
-    }
+  searchStudent(): Promise<void> {
+    return this.cascade.searchStudent();
   }
 
   async selectPhoto(): Promise<void> {
@@ -353,41 +284,6 @@ export class CertificationPage implements OnInit, OnDestroy {
     this.studentInfo.certOssPath = this.ossPath;
     this.changes.markForCheck();
   }
-
-  private resetSchoolChoices(): void {
-    this.choiceSeq++;
-    this.selectedGrades = undefined;
-    this.studentInfo.enrolledYearId = undefined;
-    this.studentInfo.enrolledYearName = undefined;
-    this.form.controls['grade'].setValue(null, { emitEvent: false });
-    this.resetGradeChoices();
-  }
-
-  private resetGradeChoices(): void {
-    this.choiceSeq++;
-    this.selectedClass = undefined;
-    this.studentInfo.classId = undefined;
-    this.studentInfo.className = undefined;
-    this.form.controls['classId'].setValue(null, { emitEvent: false });
-    this.clearStudent();
-  }
-
-  private clearStudent(): void {
-    this.nameNotExisted = false;
-    this.studentInfo.studentId = undefined;
-    this.studentInfo.studentName = '';
-    this.form.controls['name'].setValue('', { emitEvent: false });
-  }
-}
-
-function usableOnlyWith(control: AbstractControl | undefined, list: readonly unknown[] | undefined): void {
-  if (!control) return;
-  if (list) control.enable({ emitEvent: false });
-  else control.disable({ emitEvent: false });
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The account name to apply under: account, else phone, else ID card, else the stored user name. */

@@ -15,6 +15,7 @@ import { CurrentSchoolsService } from '../school-identity/current-schools.servic
 import { CurrentSchoolsPage } from './current-schools.page';
 import { withoutView } from '../../../testing/without-view';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { repliesLanded } from '../../../testing/settled';
 
 const member = (orgId: number, name: string, orgUserId: number): OrgUser => ({ org: { orgId, name }, orgUserId });
 const identity = (): UserOrgIdentity => ({
@@ -59,11 +60,9 @@ function setUp(outcome: PageModeOutcome | undefined = { orgId: '200002', hasScho
   return { page, prompt, nav, schools, unbind, rule, session, events };
 }
 
-const settle = () => new Promise((r) => setTimeout(r));
-
 async function enter(env: ReturnType<typeof setUp>) {
   env.page.ionViewWillEnter();
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await repliesLanded();
 }
 
 describe('CurrentSchoolsPage', () => {
@@ -86,11 +85,11 @@ describe('CurrentSchoolsPage', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     fixture.detectChanges();
     expect(el.querySelector<HTMLIonRadioGroupElement>('ion-radio-group')?.value).toBe(200002);
     list.next(identity());
-    await settle();
+    await repliesLanded();
     fixture.detectChanges();
     // The framework's scoped elements hide their text from textContent until they have rendered: read the markup.
     const names = Array.from(el.querySelectorAll('[data-testid=school-row] ion-radio')).map((r) => r.outerHTML.replace(/<[^>]*>/g, '').trim());

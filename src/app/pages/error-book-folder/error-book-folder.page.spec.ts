@@ -14,7 +14,7 @@ import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
 import { ErrorBookFolderPage } from './error-book-folder.page';
 import { knownShareLabel } from './ring-chart';
 import { withoutView } from '../../../testing/without-view';
-import { settled } from '../../../testing/settled';
+import { repliesLanded, settled } from '../../../testing/settled';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
@@ -72,15 +72,11 @@ function setUp(opts: { studentId?: string; orgId?: string } = {}) {
   return { page, session, nav, folders, identityApi, overviewApi, drawn, prompt };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 describe('ErrorBookFolderPage', () => {
   it('sums both sources: 4 known, 2 not known, 2 not confirmed make 50%', async () => {
     const env = setUp();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     const { totalKonwnNum, totalUnknownNum, totalNotConfirmNum, totalErrsNum } = env.page.allerrBook;
     expect([totalKonwnNum, totalUnknownNum, totalNotConfirmNum, totalErrsNum]).toEqual([4, 2, 2, 8]);
     expect(env.drawn).toHaveLength(2);
@@ -102,11 +98,11 @@ describe('ErrorBookFolderPage', () => {
     env.folders.getFld.mockReturnValueOnce(new Promise((resolve) => (releaseFirstTree = resolve)));
     env.page.ionViewWillEnter();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     late.next([course(14, 3, 1, 1)]);
     late.complete();
     releaseFirstTree(examTree());
-    await settle();
+    await repliesLanded();
     const { totalKonwnNum, totalUnknownNum, totalNotConfirmNum } = env.page.allerrBook;
     expect([totalKonwnNum, totalUnknownNum, totalNotConfirmNum]).toEqual([4, 2, 2]);
     expect(env.page.quizFolder.subFolders).toHaveLength(2);
@@ -123,7 +119,7 @@ describe('ErrorBookFolderPage', () => {
     const env = setUp({ studentId: given.studentId, orgId: given.orgId });
     if (given.identity) env.identityApi.getUserOrgIdentityUsingGET.mockReturnValue(of(given.identity));
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     expect(env.identityApi.getUserOrgIdentityUsingGET.mock.calls).toEqual(expected.asked ? [[100000001]] : []);
     if (expected.studentId === undefined) {
       expect(env.overviewApi.getOverviewUsingGET).not.toHaveBeenCalled();
@@ -140,12 +136,12 @@ describe('ErrorBookFolderPage', () => {
   it('draws twice with all counters 0 when both loads fail, and keeps the last exam tiles', async () => {
     const env = setUp();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     env.folders.getFld.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
     env.overviewApi.getOverviewUsingGET.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
     env.drawn.length = 0;
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     expect(env.drawn).toEqual(['0% 0/0/0', '0% 0/0/0']);
     expect(env.page.errBookObj.fromFolders).toHaveLength(2);
     expect(env.page.quizFolder.errsTotalNum).toBe(0);
@@ -224,7 +220,7 @@ describe('ErrorBookFolderPage', () => {
   it('an exam tile chooses the exam back end and its folder, then opens the subjects', async () => {
     const env = setUp();
     env.page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     const empty = env.page.errBookObj.fromFolders[1];
     env.page.selectSource(empty);
     expect(env.session.errsource).toBe('EXAM');

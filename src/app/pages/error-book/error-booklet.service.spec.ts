@@ -1,12 +1,8 @@
-import { HttpRequest, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { FakeNetworkPlugin } from '../../../platform/native/fake-network-plugin';
-import { NetworkPlugin } from '../../../platform/native/network-plugin';
 import { FakeOverlays, fakeOverlays } from '../../../testing/overlay-providers';
-import { httpIntercepterFn } from '../../infrastructure/services/http-intercepter';
-import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookLoadFailure } from './book-load-failure';
 import { ErrorBookSummary } from './error-book-summary';
@@ -17,6 +13,7 @@ import { MasteryStatus } from './mastery-status';
 import { SourceFolder } from './source-folder';
 import { StemWithQsnoCache } from './stem-with-qsno-cache';
 import { SubjectFolder } from './subject-folder';
+import { provideTestHttpStack } from '../../../testing/http-stack-providers';
 
 let nextPaperId = 1;
 
@@ -51,11 +48,7 @@ describe('ErrorBookletService', () => {
     overlays = fakes.overlays;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([httpIntercepterFn])),
-        provideHttpClientTesting(),
-        ...fakes.providers,
-        { provide: NetworkPlugin, useClass: FakeNetworkPlugin },
-        { provide: RootNavigation, useValue: { getRootNav: () => undefined, setRoot: vi.fn() } },
+        ...provideTestHttpStack({ overlays: fakes }),
       ],
     });
     session = TestBed.inject(SessionRecord);

@@ -1,12 +1,6 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { FakeNetworkPlugin } from '../../../platform/native/fake-network-plugin';
-import { NetworkPlugin } from '../../../platform/native/network-plugin';
-import { fakeOverlays } from '../../../testing/overlay-providers';
-import { httpIntercepterFn } from '../../infrastructure/services/http-intercepter';
-import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { SessionRecord } from '../../login/providers/session-record';
 import { BookLoadFailure } from './book-load-failure';
 import { ErrorBookSummary } from './error-book-summary';
@@ -14,6 +8,7 @@ import { FolderService } from './folder.service';
 import { MasteryStatus } from './mastery-status';
 import { SourceFolder } from './source-folder';
 import { SubjectFolder } from './subject-folder';
+import { provideTestHttpStack } from '../../../testing/http-stack-providers';
 
 const { KNOWN, NOT_KNOWN, NOT_CONFIRM } = MasteryStatus;
 
@@ -39,11 +34,7 @@ describe('FolderService', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([httpIntercepterFn])),
-        provideHttpClientTesting(),
-        ...fakeOverlays().providers,
-        { provide: NetworkPlugin, useClass: FakeNetworkPlugin },
-        { provide: RootNavigation, useValue: { getRootNav: () => undefined, setRoot: vi.fn() } },
+        ...provideTestHttpStack(),
       ],
     });
     session = TestBed.inject(SessionRecord);

@@ -5,6 +5,7 @@ import { SubjectFolder } from '../error-book/subject-folder';
 import { SubInfoPage } from '../sub-info/sub-info.page';
 import { ErrorsSummaryPage } from './errors-summary.page';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { repliesLanded } from '../../../testing/settled';
 
 function setUp(list: SubjectFolder[]) {
   const session = new SessionRecord();
@@ -50,7 +51,7 @@ describe('ErrorsSummaryPage', () => {
     expect([env.session.subjectName, env.session.subjectId]).toEqual(['数学', '2']);
     expect(env.nav.push).toHaveBeenCalledTimes(1);
     opened(true);
-    await new Promise((resolve) => setTimeout(resolve));
+    await repliesLanded();
     env.page.goToSub(chinese);
     expect(env.nav.push).toHaveBeenCalledTimes(2);
     expect(env.session.subjectName).toBe('语文');

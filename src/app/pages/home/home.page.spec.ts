@@ -22,6 +22,7 @@ import { UserService } from '../../login/providers/user.service';
 import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { HomePage, NO_PENDING_SUIT_TEXT, SUIT_CHECK_FAILED_TEXT } from './home.page';
 import { MuiWrapper } from './mui-wrapper';
+import { repliesLanded } from '../../../testing/settled';
 
 const REVIEW_ID = appSettings.reviewAccountUserIds[0];
 const SUIT: PendingSuit = { suitId: 7, suitName: '高一数学同步提升套餐' };
@@ -197,7 +198,7 @@ describe('HomePage', () => {
       session.orgId = '13';
       refresh.mockResolvedValue(outcome);
       page.ionViewWillEnter();
-      await new Promise((r) => setTimeout(r));
+      await repliesLanded();
       expect(page.orgId).toBe('12');
       expect(prompt.presentToast.mock.calls.map((c) => c[0])).toEqual(messages);
       expect(prompt.dismissLoading).toHaveBeenCalled();

@@ -12,10 +12,10 @@ import { ExamErrQuestion, MarkReply } from '../error-book/exam-err-question';
 import { FolderService } from '../error-book/folder.service';
 import { SourceFolder } from '../error-book/source-folder';
 import { SubjectFolder } from '../error-book/subject-folder';
-import { registerListPage } from '../sub-info/list-page-registry';
+import { registerListPage } from '../sub-info/exam-list-page-registry';
 import { QuestionInfoPage } from './question-info.page';
 import { withoutView } from '../../../testing/without-view';
-import { settled } from '../../../testing/settled';
+import { repliesLanded, settled } from '../../../testing/settled';
 import { swipeSlides } from '../../../testing/swipe-slides';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
@@ -133,7 +133,7 @@ describe('QuestionInfoPage marks against the book service', () => {
     http.expectNone(() => true);
 
     const marking = page.clickUnknown(q);
-    await new Promise((resolve) => setTimeout(resolve));
+    await repliesLanded();
     const request = http.expectOne(`${environment.errbookDomain}/setUnknown`);
     expect(request.request.method).toBe('PUT');
     request.flush(JSON.stringify({ masterInfo: { isMastered: 'not_known' }, editTime: '2026-12-28 10:00:00', version: 2 }));

@@ -19,7 +19,7 @@ import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
 import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
 import { ErrorBookletService } from '../error-book/error-booklet.service';
 import { ExamErrQuestion, MarkReply } from '../error-book/exam-err-question';
-import { SharedQuestionList, listPageOn } from '../sub-info/list-page-registry';
+import { SharedQuestionList, listPageOn } from '../sub-info/exam-list-page-registry';
 
 export const MARK_LOADING_TEXT = '加载中...';
 

@@ -1,10 +1,10 @@
-import { ListPageRegistry, SharedList } from '../book-slides/list-page-registry';
+import { ListPagesByHost, SharedList } from '../book-slides/list-pages-by-host';
 import { QuizErrQuestion } from '../error-book/quiz-err-question';
 
 export type SharedQuizList = SharedList<QuizErrQuestion>;
 
 // Apart from the exam lists, so a quiz detail page never takes over an exam list.
-const quizLists = new ListPageRegistry<QuizErrQuestion>();
+const quizLists = new ListPagesByHost<QuizErrQuestion>();
 
 export function registerQuizListPage(host: Element, page: SharedQuizList): void {
   quizLists.register(host, page);

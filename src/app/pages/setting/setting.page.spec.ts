@@ -26,6 +26,7 @@ import { UserService } from '../../login/providers/user.service';
 import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsPage } from '../current-schools/current-schools.page';
 import { AVATAR_FAILED_TEXT, DEFAULT_AVATAR, SCHOOL_READ_FAILED_TEXT, SettingPage } from './setting.page';
+import { repliesLanded } from '../../../testing/settled';
 
 const school = (orgId: number, name: string, orgUserId: number) => ({ org: { orgId, name }, orgUserId });
 const THREE: UserOrgIdentity = {
@@ -33,7 +34,6 @@ const THREE: UserOrgIdentity = {
 };
 const NONE: UserOrgIdentity = { identitys: [] };
 const REVIEW_ID = appSettings.reviewAccountUserIds[0];
-const settle = () => new Promise((r) => setTimeout(r));
 
 describe('SettingPage', () => {
   let session: SessionRecord;
@@ -60,7 +60,7 @@ describe('SettingPage', () => {
   async function enter() {
     const fixture = create();
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     fixture.detectChanges();
     return fixture;
   }
@@ -136,7 +136,7 @@ describe('SettingPage', () => {
     school.complete();
     avatar.next({ userId: 100000001, nickName: '演示同学', avatar: 'group1/M00/a b&c.png' });
     avatar.complete();
-    await settle();
+    await repliesLanded();
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(schoolNote(el)).toBe('第二中学');
@@ -189,7 +189,7 @@ describe('SettingPage', () => {
     identity = throwError(() => new HttpErrorResponse({ status: 500 }));
     if (what.includes('avatar')) user = throwError(() => new HttpErrorResponse({ status: 500 }));
     page.ionViewWillEnter();
-    await settle();
+    await repliesLanded();
     expect(page.orgInfo?.orgName).toBe('第二中学');
     expect(toasts.map(([m]) => m)).toEqual(messages);
     expect(prompt.dismissLoading).toHaveBeenCalled();

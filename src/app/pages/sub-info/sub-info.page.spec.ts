@@ -6,7 +6,7 @@ import { ErrorBookletService } from '../error-book/error-booklet.service';
 import { ExamErrQuestion } from '../error-book/exam-err-question';
 import { FolderService } from '../error-book/folder.service';
 import { QuestionInfoPage } from '../question-info/question-info.page';
-import { listPageOn } from './list-page-registry';
+import { listPageOn } from './exam-list-page-registry';
 import { SubInfoPage } from './sub-info.page';
 import { settled } from '../../../testing/settled';
 import { swipeSlides } from '../../../testing/swipe-slides';

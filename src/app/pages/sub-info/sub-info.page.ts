@@ -16,7 +16,7 @@ import { ExamErrQuestion } from '../error-book/exam-err-question';
 import { FolderService } from '../error-book/folder.service';
 import { masteryOfFilter } from '../error-book/mastery-filters';
 import { QuestionInfoPage } from '../question-info/question-info.page';
-import { registerListPage, SharedQuestionList } from './list-page-registry';
+import { registerListPage, SharedQuestionList } from './exam-list-page-registry';
 import { PageLoads } from './page-loads';
 
 /** One subject's wrong questions as slides, fetched five at a time as the student nears the end. */

@@ -1,14 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
+import { PackagePromptService } from '../shared/package-prompt-service';
 
 /** The video player's prompts; not the app's. */
 @Injectable()
-export class PromptService {
-  constructor(
-    readonly loadingCtrl: LoadingController,
-    readonly toastCtrl: ToastOverlay,
-    readonly alertCtrl: AlertOverlay,
-  ) {}
-}
+export class PromptService extends PackagePromptService {}

@@ -1,9 +1,10 @@
-import { ListPageRegistry, SharedList } from '../book-slides/list-page-registry';
+import { ListPagesByHost, SharedList } from '../book-slides/list-pages-by-host';
 import { ExamErrQuestion } from '../error-book/exam-err-question';
 
 export type SharedQuestionList = SharedList<ExamErrQuestion>;
 
-const examLists = new ListPageRegistry<ExamErrQuestion>();
+// Apart from the quiz lists, so an exam detail page never takes over a quiz list.
+const examLists = new ListPagesByHost<ExamErrQuestion>();
 
 export function registerListPage(host: Element, page: SharedQuestionList): void {
   examLists.register(host, page);

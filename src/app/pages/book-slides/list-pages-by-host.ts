@@ -10,7 +10,7 @@ export interface SharedList<Q> {
 }
 
 /** List pages by their host elements: pages on a navigation stack are known there only by those. */
-export class ListPageRegistry<Q> {
+export class ListPagesByHost<Q> {
   private readonly pages = new WeakMap<Element, SharedList<Q>>();
 
   register(host: Element, page: SharedList<Q>): void {

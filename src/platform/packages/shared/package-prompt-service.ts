@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
+import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
+
+/** The controllers a hosted package prompts with; each package subclasses it so its prompts stay its own. */
+@Injectable()
+export abstract class PackagePromptService {
+  constructor(
+    readonly loadingCtrl: LoadingController,
+    readonly toastCtrl: ToastOverlay,
+    readonly alertCtrl: AlertOverlay,
+  ) {}
+}
