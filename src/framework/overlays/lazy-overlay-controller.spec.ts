@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LazyOverlayController, OverlayControllerLike } from './lazy-overlay-controller';
-import { repliesLanded } from '../../../testing/settled';
+import { repliesLanded } from '../../testing/settled';
 
 /** A controller the injector does not provide: the lazy layer has to make it itself. */
 @Injectable()

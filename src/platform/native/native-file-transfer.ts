@@ -1,5 +1,5 @@
 import type { FileTransfer } from '@capacitor/file-transfer';
-import { TRANSFER_TIMEOUT_MS } from '../../app/infrastructure/services/request-bounds';
+import { TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
 import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-plugin';
 import { transferError } from './transfer-error';
 

@@ -1,4 +1,4 @@
-import { TRANSFER_TIMEOUT_MS } from '../../app/infrastructure/services/request-bounds';
+import { TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
 import type { FilePlugin } from './file-plugin';
 import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-plugin';
 import { transferError } from './transfer-error';

@@ -1,4 +1,4 @@
-import { DROPPED, Dropped } from '../../infrastructure/services/reply-of';
+import { DROPPED, Dropped } from '../../../framework/reply-of';
 
 /** What a reply body reads as: JSON, nothing (no body), not JSON, or dropped for maintenance. */
 export type BookReply = { kind: 'json'; value: unknown } | { kind: 'empty' } | { kind: 'not-json' } | { kind: 'dropped' };

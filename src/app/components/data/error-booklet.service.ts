@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../login/providers/session-record';
-import { replyOf } from '../../infrastructure/services/reply-of';
+import { replyOf } from '../../../framework/reply-of';
 import { bookAddress } from './book-address';
 import { BookLoadFailure } from './book-load-failure';
 import { readBookReply } from './book-reply';

@@ -1,4 +1,4 @@
-import { UnsafeHtmlDirective } from './unsafe-html.directive';
+import { UnsafeHtmlDirective } from '../views/unsafe-html/unsafe-html.directive';
 
 /**
  * Question HTML as the book shows it: sanitized and with its styles filtered. Synchronous; call it

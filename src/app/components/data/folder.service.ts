@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { SessionRecord } from '../../login/providers/session-record';
-import { replyOf } from '../../infrastructure/services/reply-of';
+import { replyOf } from '../../../framework/reply-of';
 import { bookAddress } from './book-address';
 import { BookLoadFailure } from './book-load-failure';
 import { readBookReply } from './book-reply';

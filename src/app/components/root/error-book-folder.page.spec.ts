@@ -6,11 +6,11 @@ import { UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { SessionRecord } from '../../login/providers/session-record';
 import { StorageService } from '../../login/providers/storage.service';
-import { ErrorBookSummary } from '../error-book/error-book-summary';
-import { FolderService } from '../error-book/folder.service';
-import { QuizCourseOverview } from '../error-book/quiz-course-overview';
-import { SourceFolder } from '../error-book/source-folder';
-import { ErrorsSummaryPage } from '../errors-summary/errors-summary.page';
+import { ErrorBookSummary } from '../data/error-book-summary';
+import { FolderService } from '../data/folder.service';
+import { QuizCourseOverview } from '../data/quiz-course-overview';
+import { SourceFolder } from '../data/source-folder';
+import { ErrorsSummaryPage } from '../exam/subject-list/errors-summary.page';
 import { ErrorBookFolderPage } from './error-book-folder.page';
 import { knownShareLabel } from './ring-chart';
 import { withoutView } from '../../../testing/without-view';
@@ -18,7 +18,7 @@ import { repliesLanded, settled } from '../../../testing/settled';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { FakePromptService } from '../../../testing/fake-prompt';
 import { PromptService } from '../../infrastructure/services/prompt.service';
-import { BookLoadFailure } from '../error-book/book-load-failure';
+import { BookLoadFailure } from '../data/book-load-failure';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 
@@ -187,7 +187,7 @@ describe('ErrorBookFolderPage', () => {
       if (given.overview) env.overviewApi.getOverviewUsingGET.mockImplementation(given.overview);
       if (given.identity) env.identityApi.getUserOrgIdentityUsingGET.mockImplementation(given.identity as never);
       env.page.ionViewWillEnter();
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toEqual(expected.toast ? ['数据加载失败，请重试!'] : []);
       // The other source keeps its part.
       expect(env.page.errBookObj.fromFolders).toHaveLength(expected.examTiles);
@@ -200,10 +200,10 @@ describe('ErrorBookFolderPage', () => {
       env.folders.getFld.mockRejectedValue(http500());
       env.overviewApi.getOverviewUsingGET.mockReturnValue(throwError(http500));
       env.page.ionViewWillEnter();
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toHaveLength(1);
       env.page.ionViewWillEnter();
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toHaveLength(2);
       let failLate!: (e: unknown) => void;
       env.folders.getFld.mockReturnValueOnce(new Promise((_ok, fail) => (failLate = fail)));
@@ -212,7 +212,7 @@ describe('ErrorBookFolderPage', () => {
       env.folders.getFld.mockResolvedValue(examTree());
       env.page.ionViewWillEnter();
       failLate(http500());
-      await settle();
+      await repliesLanded();
       expect(env.prompt.toasts).toHaveLength(2);
     });
   });

@@ -1,5 +1,5 @@
 import { OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
-import { isRecord } from '../error-book/book-reply-shapes';
+import { isRecord } from '../data/book-reply-shapes';
 
 /**
  * The student identity's membership that the quizzes are read with: the current school's, else the first.

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, Input, ViewEncapsulation, inject } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { addIcons } from 'ionicons';
 import { closeOutline, giftOutline } from 'ionicons/icons';
 import type { PendingSuit } from './set-meal-confirm-service';

@@ -1,4 +1,4 @@
-import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { EMPTY, of, throwError } from 'rxjs';
 import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { PendingSuit, SetMealConfirmService } from './set-meal-confirm-service';

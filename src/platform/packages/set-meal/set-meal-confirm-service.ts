@@ -1,10 +1,10 @@
 import { Inject, Injectable } from '@angular/core';
-import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { Observable } from 'rxjs';
 import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { clientToken } from '../../clients/client-tokens';
 import type { SetMealConfirmResult } from './set-meal-confirm-modal';
-import { replyOr } from '../../../app/infrastructure/services/reply-of';
+import { replyOr } from '../../../framework/reply-of';
 
 /** A study package bought for the user's phone account and not yet opened. */
 export interface PendingSuit {

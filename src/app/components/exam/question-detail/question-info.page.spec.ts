@@ -3,20 +3,20 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { FakePromptService } from '../../../testing/fake-prompt';
-import { PromptService } from '../../infrastructure/services/prompt.service';
-import { SessionRecord } from '../../login/providers/session-record';
-import { ErrorBookletService } from '../error-book/error-booklet.service';
-import { ExamErrQuestion, MarkReply } from '../error-book/exam-err-question';
-import { FolderService } from '../error-book/folder.service';
-import { SourceFolder } from '../error-book/source-folder';
-import { SubjectFolder } from '../error-book/subject-folder';
-import { registerListPage } from '../sub-info/exam-list-page-registry';
+import { environment } from '../../../../environments/environment';
+import { FakePromptService } from '../../../../testing/fake-prompt';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { ErrorBookletService } from '../../data/error-booklet.service';
+import { ExamErrQuestion, MarkReply } from '../../data/exam-err-question';
+import { FolderService } from '../../data/folder.service';
+import { SourceFolder } from '../../data/source-folder';
+import { SubjectFolder } from '../../data/subject-folder';
+import { registerListPage } from '../question-list/exam-list-page-registry';
 import { QuestionInfoPage } from './question-info.page';
-import { withoutView } from '../../../testing/without-view';
-import { repliesLanded, settled } from '../../../testing/settled';
-import { swipeSlides } from '../../../testing/swipe-slides';
+import { withoutView } from '../../../../testing/without-view';
+import { repliesLanded, settled } from '../../../../testing/settled';
+import { swipeSlides } from '../../../../testing/swipe-slides';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../../framework/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,18 +8,18 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { AnswerKeyComponent } from '../../components/answer-key/answer-key.component';
-import { InnerHtmlDirective } from '../../components/inner-html/inner-html.directive';
-import { ModalContainerComponent } from '../../components/modal-container/modal-container.component';
-import { MyAnswerComponent } from '../../components/my-answer/my-answer.component';
-import { RemarkComponent } from '../../components/remark/remark.component';
-import { PromptService } from '../../infrastructure/services/prompt.service';
-import { SessionRecord } from '../../login/providers/session-record';
-import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
-import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
-import { ErrorBookletService } from '../error-book/error-booklet.service';
-import { ExamErrQuestion, MarkReply } from '../error-book/exam-err-question';
-import { SharedQuestionList, listPageOn } from '../sub-info/exam-list-page-registry';
+import { AnswerKeyComponent } from '../../views/answer-key/answer-key.component';
+import { InnerHtmlDirective } from '../../views/inner-html/inner-html.directive';
+import { ModalContainerComponent } from '../../views/modal-container/modal-container.component';
+import { MyAnswerComponent } from '../../views/my-answer/my-answer.component';
+import { RemarkComponent } from '../../voice/remark/remark.component';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { addBookGlyphs, glyphOf } from '../../views/book-icons/book-glyphs';
+import { BookSlides, inSlideWindow } from '../../views/book-slides/book-slides';
+import { ErrorBookletService } from '../../data/error-booklet.service';
+import { ExamErrQuestion, MarkReply } from '../../data/exam-err-question';
+import { SharedQuestionList, listPageOn } from '../question-list/exam-list-page-registry';
 
 export const MARK_LOADING_TEXT = '加载中...';
 

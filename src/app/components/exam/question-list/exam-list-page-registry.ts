@@ -1,5 +1,5 @@
-import { ListPagesByHost, SharedList } from '../book-slides/list-pages-by-host';
-import { ExamErrQuestion } from '../error-book/exam-err-question';
+import { ListPagesByHost, SharedList } from '../../views/book-slides/list-pages-by-host';
+import { ExamErrQuestion } from '../../data/exam-err-question';
 
 export type SharedQuestionList = SharedList<ExamErrQuestion>;
 

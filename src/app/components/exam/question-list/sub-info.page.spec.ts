@@ -1,17 +1,17 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
-import { SessionRecord } from '../../login/providers/session-record';
-import { ErrorBookletService } from '../error-book/error-booklet.service';
-import { ExamErrQuestion } from '../error-book/exam-err-question';
-import { FolderService } from '../error-book/folder.service';
-import { QuestionInfoPage } from '../question-info/question-info.page';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { ErrorBookletService } from '../../data/error-booklet.service';
+import { ExamErrQuestion } from '../../data/exam-err-question';
+import { FolderService } from '../../data/folder.service';
+import { QuestionInfoPage } from '../question-detail/question-info.page';
 import { listPageOn } from './exam-list-page-registry';
 import { SubInfoPage } from './sub-info.page';
-import { settled } from '../../../testing/settled';
-import { swipeSlides } from '../../../testing/swipe-slides';
-import { withoutView } from '../../../testing/without-view';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { settled } from '../../../../testing/settled';
+import { swipeSlides } from '../../../../testing/swipe-slides';
+import { withoutView } from '../../../../testing/without-view';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 

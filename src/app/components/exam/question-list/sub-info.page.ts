@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../../framework/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,17 +7,17 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subject } from 'rxjs';
-import { ErrqsListItemComponent } from '../../components/errqs-list-item/errqs-list-item.component';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
-import { SessionRecord } from '../../login/providers/session-record';
-import { BookSlides, inSlideWindow } from '../book-slides/book-slides';
-import { ErrorBookletService } from '../error-book/error-booklet.service';
-import { ExamErrQuestion } from '../error-book/exam-err-question';
-import { FolderService } from '../error-book/folder.service';
-import { masteryOfFilter } from '../error-book/mastery-filters';
-import { QuestionInfoPage } from '../question-info/question-info.page';
+import { ErrqsListItemComponent } from '../../views/errqs-list-item/errqs-list-item.component';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { BookSlides, inSlideWindow } from '../../views/book-slides/book-slides';
+import { ErrorBookletService } from '../../data/error-booklet.service';
+import { ExamErrQuestion } from '../../data/exam-err-question';
+import { FolderService } from '../../data/folder.service';
+import { masteryOfFilter } from '../../data/mastery-filters';
+import { QuestionInfoPage } from '../question-detail/question-info.page';
 import { registerListPage, SharedQuestionList } from './exam-list-page-registry';
-import { PageLoads } from './page-loads';
+import { PageLoads } from '../../shared/page-loads';
 
 /** One subject's wrong questions as slides, fetched five at a time as the student nears the end. */
 @Component({

@@ -1,11 +1,11 @@
 import { IonNav } from '@ionic/angular';
-import { SessionRecord } from '../../login/providers/session-record';
-import { FolderService } from '../error-book/folder.service';
-import { SubjectFolder } from '../error-book/subject-folder';
-import { SubInfoPage } from '../sub-info/sub-info.page';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { FolderService } from '../../data/folder.service';
+import { SubjectFolder } from '../../data/subject-folder';
+import { SubInfoPage } from '../question-list/sub-info.page';
 import { ErrorsSummaryPage } from './errors-summary.page';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
-import { repliesLanded } from '../../../testing/settled';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
+import { repliesLanded } from '../../../../testing/settled';
 
 function setUp(list: SubjectFolder[]) {
   const session = new SessionRecord();

@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../../framework/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,14 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
-import { SessionRecord } from '../../login/providers/session-record';
-import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
-import { examSubjectIconOf } from '../error-book/exam-subject-icons';
-import { FolderService } from '../error-book/folder.service';
-import { SubjectFolder } from '../error-book/subject-folder';
-import { subjectNameOf } from '../error-book/subject-names';
-import { SubInfoPage } from '../sub-info/sub-info.page';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { addBookGlyphs, glyphOf } from '../../views/book-icons/book-glyphs';
+import { examSubjectIconOf } from '../../data/exam-subject-icons';
+import { FolderService } from '../../data/folder.service';
+import { SubjectFolder } from '../../data/subject-folder';
+import { subjectNameOf } from '../../data/subject-names';
+import { SubInfoPage } from '../question-list/sub-info.page';
 
 /** The subjects of the chosen exam source, with their known and total counts. */
 @Component({

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../../framework/overlays/modal-overlay';
 import { of, throwError } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import type { IquizresultcontrollerApiInterface } from '../../../platform/clients/client-interfaces';
-import { clientToken } from '../../../platform/clients/client-tokens';
-import { ImagePreviewService } from '../../components/image-preview/image-preview.service';
+import { environment } from '../../../../environments/environment';
+import type { IquizresultcontrollerApiInterface } from '../../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../../platform/clients/client-tokens';
+import { ImagePreviewService } from '../../views/image-preview/image-preview.service';
 import { QuizAnswerCardPage } from './answer-card.page';
 import { answerSheetPaths } from './answer-sheet-paths';
-import { withoutView } from '../../../testing/without-view';
+import { withoutView } from '../../../../testing/without-view';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 

@@ -6,16 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../../framework/overlays/modal-overlay';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { IquizresultcontrollerApiInterface } from '../../../platform/clients/client-interfaces';
-import { clientToken } from '../../../platform/clients/client-tokens';
-import { ImagePreviewService } from '../../components/image-preview/image-preview.service';
-import { PreviewGroupDirective } from '../../components/preview-group/preview-group.directive';
-import { QuizErrQuestion } from '../error-book/quiz-err-question';
-import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
+import type { IquizresultcontrollerApiInterface } from '../../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../../platform/clients/client-tokens';
+import { ImagePreviewService } from '../../views/image-preview/image-preview.service';
+import { PreviewGroupDirective } from '../../views/preview-group/preview-group.directive';
+import { QuizErrQuestion } from '../../data/quiz-err-question';
+import { DROPPED, replyOf } from '../../../../framework/reply-of';
 import { QuizResult, answerSheetImageAddress, answerSheetPaths } from './answer-sheet-paths';
 
 /** The student's scanned answer sheet of one quiz question, opened as a modal over the detail page. */

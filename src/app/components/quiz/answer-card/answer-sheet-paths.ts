@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { environment } from '../../../../environments/environment';
 
 /** The result call's reply: the two sides of the answer sheet and the images of the answer. */
 export interface QuizResult {

@@ -1,28 +1,28 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
-import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { ModalOverlay } from '../../../../framework/overlays/modal-overlay';
+import { AlertOverlay } from '../../../../framework/overlays/alert-overlay';
 import { IonNav } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
-import { clientToken } from '../../../platform/clients/client-tokens';
-import { FakeOverlayController } from '../../../testing/fake-overlays';
-import { FakePromptService } from '../../../testing/fake-prompt';
-import { PromptService } from '../../infrastructure/services/prompt.service';
-import { SessionRecord } from '../../login/providers/session-record';
+import type { IerrorquestionserviceApiInterface } from '../../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../../platform/clients/client-tokens';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakePromptService } from '../../../../testing/fake-prompt';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../../login/providers/session-record';
 import { QuizAnswerCardPage } from '../answer-card/answer-card.page';
-import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
-import { QuizErrQuestion } from '../error-book/quiz-err-question';
-import { registerQuizListPage } from '../quiz-errqueslist/quiz-list-page-registry';
-import { QuizQuestionHtmlService } from '../quiz-errqueslist/quiz-question-html.service';
-import { rewriteQs } from '../quiz-errqueslist/quiz-question-rewrite';
+import { QUESTION_HTML_SANITIZER } from '../../data/question-html-sanitizer';
+import { QuizErrQuestion } from '../../data/quiz-err-question';
+import { registerQuizListPage } from '../question-list/quiz-list-page-registry';
+import { QuizQuestionHtmlService } from '../question-list/quiz-question-html.service';
+import { rewriteQs } from '../question-list/quiz-question-rewrite';
 import { QuizErrQuestionInfoPage, UNKNOWN } from './quiz-errquestioninfo.page';
 import { QuizLoadingService } from './quiz-loading.service';
 import { getRightAnswer } from './right-answer';
-import { withoutView } from '../../../testing/without-view';
-import { settled } from '../../../testing/settled';
-import { swipeSlides } from '../../../testing/swipe-slides';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
+import { withoutView } from '../../../../testing/without-view';
+import { settled } from '../../../../testing/settled';
+import { swipeSlides } from '../../../../testing/swipe-slides';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 

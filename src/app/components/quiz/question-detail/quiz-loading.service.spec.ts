@@ -1,6 +1,6 @@
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
-import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { ToastOverlay } from '../../../../framework/overlays/toast-overlay';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { QuizLoadingService } from './quiz-loading.service';
 
 function setUp() {

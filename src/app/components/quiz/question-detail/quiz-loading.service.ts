@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
+import { ToastOverlay } from '../../../../framework/overlays/toast-overlay';
 
 /** The quiz detail page's own indicator and bottom toast. */
 @Injectable()

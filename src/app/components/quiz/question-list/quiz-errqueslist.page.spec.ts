@@ -2,21 +2,21 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import type { IerrorquestionserviceApiInterface } from '../../../platform/clients/client-interfaces';
-import { clientToken } from '../../../platform/clients/client-tokens';
-import { SessionRecord } from '../../login/providers/session-record';
-import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
-import { QuizErrQuestion } from '../error-book/quiz-err-question';
-import { QuizErrQuestionInfoPage } from '../quiz-errquestioninfo/quiz-errquestioninfo.page';
+import type { IerrorquestionserviceApiInterface } from '../../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../../platform/clients/client-tokens';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { QUESTION_HTML_SANITIZER } from '../../data/question-html-sanitizer';
+import { QuizErrQuestion } from '../../data/quiz-err-question';
+import { QuizErrQuestionInfoPage } from '../question-detail/quiz-errquestioninfo.page';
 import { QuizErrQuesListPage } from './quiz-errqueslist.page';
 import { quizListPageOn } from './quiz-list-page-registry';
 import { QuizQuestionHtmlService } from './quiz-question-html.service';
-import { settled } from '../../../testing/settled';
-import { swipeSlides } from '../../../testing/swipe-slides';
-import { withoutView } from '../../../testing/without-view';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
-import { FakePromptService } from '../../../testing/fake-prompt';
-import { PromptService } from '../../infrastructure/services/prompt.service';
+import { settled } from '../../../../testing/settled';
+import { swipeSlides } from '../../../../testing/swipe-slides';
+import { withoutView } from '../../../../testing/without-view';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
+import { FakePromptService } from '../../../../testing/fake-prompt';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.
 

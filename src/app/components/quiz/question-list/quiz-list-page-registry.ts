@@ -1,5 +1,5 @@
-import { ListPagesByHost, SharedList } from '../book-slides/list-pages-by-host';
-import { QuizErrQuestion } from '../error-book/quiz-err-question';
+import { ListPagesByHost, SharedList } from '../../views/book-slides/list-pages-by-host';
+import { QuizErrQuestion } from '../../data/quiz-err-question';
 
 export type SharedQuizList = SharedList<QuizErrQuestion>;
 

@@ -1,6 +1,6 @@
-import { environment } from '../../../environments/environment';
-import { QUESTION_HTML_SANITIZER } from '../error-book/question-html-sanitizer';
-import { QuizErrQuestion } from '../error-book/quiz-err-question';
+import { environment } from '../../../../environments/environment';
+import { QUESTION_HTML_SANITIZER } from '../../data/question-html-sanitizer';
+import { QuizErrQuestion } from '../../data/quiz-err-question';
 import { QuizQuestionHtmlService } from './quiz-question-html.service';
 import { replaceSmallQsNo, replaceSmallQsNo2, rewriteQs, withDeliveredHtml } from './quiz-question-rewrite';
 

@@ -1,5 +1,5 @@
-import { QuizErrQuestion } from '../error-book/quiz-err-question';
-import { UnsafeHtmlDirective } from '../error-book/unsafe-html.directive';
+import { QuizErrQuestion } from '../../data/quiz-err-question';
+import { UnsafeHtmlDirective } from '../../views/unsafe-html/unsafe-html.directive';
 
 type Qs = NonNullable<QuizErrQuestion['qs']>;
 

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
-import type { IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
-import { clientToken } from '../../../platform/clients/client-tokens';
-import { SessionRecord } from '../../login/providers/session-record';
-import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
+import type { IstudenterrqsoverviewserviceApiInterface } from '../../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../../platform/clients/client-tokens';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { QuizErrQuesListPage } from '../question-list/quiz-errqueslist.page';
 import { QuizSubjectListPage } from './quiz-subjectlist.page';
-import { withoutView } from '../../../testing/without-view';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
-import { FakePromptService } from '../../../testing/fake-prompt';
-import { PromptService } from '../../infrastructure/services/prompt.service';
+import { withoutView } from '../../../../testing/without-view';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
+import { FakePromptService } from '../../../../testing/fake-prompt';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { EMPTY } from 'rxjs';
 
 // The page built by hand, outside a view: its refresh requests go nowhere.

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, Inject, Input, Optional, ViewEncapsulation, inject } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../../framework/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,19 +8,19 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
-import type { IstudenterrqsoverviewserviceApiInterface } from '../../../platform/clients/client-interfaces';
-import { clientToken } from '../../../platform/clients/client-tokens';
-import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
-import { PromptService } from '../../infrastructure/services/prompt.service';
-import { SessionRecord } from '../../login/providers/session-record';
-import { addBookGlyphs, glyphOf } from '../book-icons/book-glyphs';
-import { coursesOfReply } from '../error-book/book-reply-shapes';
-import { LOAD_FAILED_TOAST } from '../error-book/error-booklet.service';
-import { QuizCourseOverview, subjectFolderOfCourse } from '../error-book/quiz-course-overview';
-import { quizSubjectIconOf } from '../error-book/quiz-subject-icons';
-import { SubjectFolder } from '../error-book/subject-folder';
-import { QuizErrQuesListPage } from '../quiz-errqueslist/quiz-errqueslist.page';
-import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
+import type { IstudenterrqsoverviewserviceApiInterface } from '../../../../platform/clients/client-interfaces';
+import { clientToken } from '../../../../platform/clients/client-tokens';
+import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
+import { SessionRecord } from '../../../login/providers/session-record';
+import { addBookGlyphs, glyphOf } from '../../views/book-icons/book-glyphs';
+import { coursesOfReply } from '../../data/book-reply-shapes';
+import { LOAD_FAILED_TOAST } from '../../data/error-booklet.service';
+import { QuizCourseOverview, subjectFolderOfCourse } from '../../data/quiz-course-overview';
+import { quizSubjectIconOf } from '../../data/quiz-subject-icons';
+import { SubjectFolder } from '../../data/subject-folder';
+import { QuizErrQuesListPage } from '../question-list/quiz-errqueslist.page';
+import { DROPPED, replyOf } from '../../../../framework/reply-of';
 
 /** The quiz courses that hold wrong questions, with their known and total counts. */
 @Component({

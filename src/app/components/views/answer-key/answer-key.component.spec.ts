@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular';
-import { QUESTION_HTML_SANITIZER } from '../../pages/error-book/question-html-sanitizer';
+import { QUESTION_HTML_SANITIZER } from '../../data/question-html-sanitizer';
 import { AnswerKeyComponent } from './answer-key.component';
 import { OMITTED_ANSWER, withOmittedPrefix } from './reference-answer';
 

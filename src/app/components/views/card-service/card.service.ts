@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { HttpService } from '../../infrastructure/services/http.service';
+import { environment } from '../../../../environments/environment';
+import { HttpService } from '../../../infrastructure/services/http.service';
 import { AnswerSheetRectangle } from './answer-sheet-rectangle';
 import { CardMarkInfo, SubjectClassification } from './card-mark-info';
 

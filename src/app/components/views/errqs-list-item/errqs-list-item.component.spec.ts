@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { QUESTION_HTML_SANITIZER } from '../../pages/error-book/question-html-sanitizer';
+import { QUESTION_HTML_SANITIZER } from '../../data/question-html-sanitizer';
 import { ErrqsListItemComponent } from './errqs-list-item.component';
 
 describe('ErrqsListItemComponent', () => {

@@ -1,5 +1,5 @@
 import { PhotoSwipeImagePreview, PreviewItem, PreviewViewerClass } from './image-preview.service';
-import { repliesLanded } from '../../../testing/settled';
+import { repliesLanded } from '../../../../testing/settled';
 
 describe('PhotoSwipeImagePreview', () => {
   const opened: { dataSource: PreviewItem[]; index: number }[] = [];

@@ -1,5 +1,5 @@
 import { ElementRef } from '@angular/core';
-import { QuestionHtmlSanitizer } from '../../pages/error-book/question-html-sanitizer';
+import { QuestionHtmlSanitizer } from '../../data/question-html-sanitizer';
 import { InnerHtmlDirective } from './inner-html.directive';
 
 describe('InnerHtmlDirective', () => {

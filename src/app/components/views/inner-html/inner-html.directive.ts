@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input } from '@angular/core';
-import { QuestionHtmlSanitizer } from '../../pages/error-book/question-html-sanitizer';
+import { QuestionHtmlSanitizer } from '../../data/question-html-sanitizer';
 
 /**
  * Writes question HTML into the host. The HTML was cleaned when it was loaded; it is sanitized once

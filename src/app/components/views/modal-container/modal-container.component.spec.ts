@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyboardPlugin } from '../../../platform/native/fake-keyboard-plugin';
-import { KeyboardPlugin } from '../../../platform/native/keyboard-plugin';
-import { SessionRecord } from '../../login/providers/session-record';
+import { FakeKeyboardPlugin } from '../../../../platform/native/fake-keyboard-plugin';
+import { KeyboardPlugin } from '../../../../platform/native/keyboard-plugin';
+import { SessionRecord } from '../../../login/providers/session-record';
 import { ModalContainerComponent } from './modal-container.component';
 
 @Component({

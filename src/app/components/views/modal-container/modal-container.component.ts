@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, EventEmitter, NgZone, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { KeyboardPlugin } from '../../../platform/native/keyboard-plugin';
-import { SessionRecord } from '../../login/providers/session-record';
+import { KeyboardPlugin } from '../../../../platform/native/keyboard-plugin';
+import { SessionRecord } from '../../../login/providers/session-record';
 
 /** Room the keyboard takes from the sheet while it shows. */
 export const KEYBOARD_ROOM = 220;

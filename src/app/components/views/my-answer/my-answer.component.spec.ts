@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeImagePreview } from '../../../testing/fake-image-preview';
-import { ExamErrQuestion, ExamErrSubQuestion } from '../../pages/error-book/exam-err-question';
+import { FakeImagePreview } from '../../../../testing/fake-image-preview';
+import { ExamErrQuestion, ExamErrSubQuestion } from '../../data/exam-err-question';
 import { AnswerSheetRectangle } from '../card-service/answer-sheet-rectangle';
 import { CardMarkInfo, SubjectClassification } from '../card-service/card-mark-info';
 import { CardService } from '../card-service/card.service';
 import { ImagePreviewService } from '../image-preview/image-preview.service';
 import { MyAnswerComponent } from './my-answer.component';
-import { repliesLanded } from '../../../testing/settled';
+import { repliesLanded } from '../../../../testing/settled';
 
 /** A reply the test hands over when it chooses, so the race can be run in either order. */
 class Pending<T> {

@@ -1,5 +1,5 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
-import { ExamErrQuestion } from '../../pages/error-book/exam-err-question';
+import { ExamErrQuestion } from '../../data/exam-err-question';
 import { AutoTagDirective } from '../auto-tag/auto-tag.directive';
 import { ObjectivesComponent } from '../objectives/objectives.component';
 import { CardMap } from '../subjectives/card-owner';

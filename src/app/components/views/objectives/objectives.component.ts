@@ -1,5 +1,5 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
-import { ExamErrAnswer } from '../../pages/error-book/exam-err-question';
+import { ExamErrAnswer } from '../../data/exam-err-question';
 
 const NO_BREAK_SPACES = '\u00a0'.repeat(4);
 

@@ -1,4 +1,4 @@
-import { ExamErrSubQuestion } from '../../pages/error-book/exam-err-question';
+import { ExamErrSubQuestion } from '../../data/exam-err-question';
 
 /** Who shows a cut-out: the wrong question and its sub-question whose caption collects the numbers. */
 export interface CardOwner {

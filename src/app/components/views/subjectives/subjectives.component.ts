@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { ExamErrQuestion, ExamErrSubQuestion } from '../../pages/error-book/exam-err-question';
+import { environment } from '../../../../environments/environment';
+import { ExamErrQuestion, ExamErrSubQuestion } from '../../data/exam-err-question';
 import { AnswerSheetRectangle } from '../card-service/answer-sheet-rectangle';
 import { CardMarkInfo } from '../card-service/card-mark-info';
 import { CardService } from '../card-service/card.service';

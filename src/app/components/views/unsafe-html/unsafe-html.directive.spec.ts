@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
-import { inertContainer } from './inert-html';
-import { QUESTION_HTML_SANITIZER } from './question-html-sanitizer';
+import { inertContainer } from '../../data/inert-html';
+import { QUESTION_HTML_SANITIZER } from '../../data/question-html-sanitizer';
 import { UnsafeHtmlDirective } from './unsafe-html.directive';
 
 const filtered = (html: string) => {

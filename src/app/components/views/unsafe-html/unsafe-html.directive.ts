@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input } from '@angular/core';
-import { QUESTION_HTML_SANITIZER } from './question-html-sanitizer';
+import { QUESTION_HTML_SANITIZER } from '../../data/question-html-sanitizer';
 
 /** Items that may load something from outside or run script, also where a kept word is inside. */
 const UNSAFE_STYLE_ITEM = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i;

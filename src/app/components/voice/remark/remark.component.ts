@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { PromptService } from '../../infrastructure/services/prompt.service';
-import { ErrQuestionRemark } from '../../pages/error-book/err-question-remark';
-import { VoiceRemarkRecord } from '../../pages/error-book/voice-remark-record';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
+import { ErrQuestionRemark } from '../../data/err-question-remark';
+import { VoiceRemarkRecord } from '../../data/voice-remark-record';
 import { VoiceGroupComponent } from '../voice-group/voice-group.component';
-import { REMARK_NOT_LOADED_TEXT } from '../voice/remark-not-loaded-text';
-import { RemarkService } from '../voice/remark.service';
-import { VoiceRemarkItem } from '../voice/voice-remark-item';
+import { REMARK_NOT_LOADED_TEXT } from '../remark-not-loaded-text';
+import { RemarkService } from '../remark.service';
+import { VoiceRemarkItem } from '../voice-remark-item';
 
 export const LOADING_TEXT = '语音备注加载中';
 export const LOAD_FAILED_TEXT = REMARK_NOT_LOADED_TEXT;

@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
-import { PromptService } from '../../infrastructure/services/prompt.service';
+import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { ClockTimePipe } from '../clock-time/clock-time.pipe';
 import { VoicePlayComponent } from '../voice-play/voice-play.component';
 import { VoiceRecordComponent } from '../voice-record/voice-record.component';
-import { VoiceRemarkItem } from '../voice/voice-remark-item';
+import { VoiceRemarkItem } from '../voice-remark-item';
 
 export const UPLOAD_FAILED_TEXT = '上传失败！';
 export const DELETE_FAILED_FALLBACK = '删除失败';

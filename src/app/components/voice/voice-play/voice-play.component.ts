@@ -1,17 +1,17 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation, inject } from '@angular/core';
-import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { AlertOverlay } from '../../../../framework/overlays/alert-overlay';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { volumeMedium } from 'ionicons/icons';
-import { FilePlugin } from '../../../platform/native/file-plugin';
-import { confirmDialog } from '../../infrastructure/services/confirm-dialog';
+import { FilePlugin } from '../../../../platform/native/file-plugin';
+import { confirmDialog } from '../../../infrastructure/services/confirm-dialog';
 import { HoldDirective } from '../hold/hold.directive';
 import { RotatingCircleComponent } from '../rotating-circle/rotating-circle.component';
-import { REMARK_NOT_LOADED_TEXT } from '../voice/remark-not-loaded-text';
-import { RemarkService } from '../voice/remark.service';
-import { PLAY_FAILED_TEXT, VoiceConfig } from '../voice/voice-config';
-import { VoiceRemarkItem } from '../voice/voice-remark-item';
+import { REMARK_NOT_LOADED_TEXT } from '../remark-not-loaded-text';
+import { RemarkService } from '../remark.service';
+import { PLAY_FAILED_TEXT, VoiceConfig } from '../voice-config';
+import { VoiceRemarkItem } from '../voice-remark-item';
 import { cacheStem, isDeviceIos } from './voice-cache-name';
 
 export const DELETE_FAILED_TEXT = '删除语音失败！';
