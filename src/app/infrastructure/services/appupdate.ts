@@ -7,7 +7,8 @@ import { AppLifecyclePlugin } from '../../../platform/native/app-lifecycle-plugi
 import { AppVersionPlugin } from '../../../platform/native/app-version-plugin';
 import { FileOpenerPlugin } from '../../../platform/native/file-opener-plugin';
 import { FilePlugin } from '../../../platform/native/file-plugin';
-import { FileTransferPlugin, TransferProgress } from '../../../platform/native/file-transfer-plugin';
+import type { TransferProgress } from '../../../platform/native/file-transfer-object';
+import { FileTransferPlugin } from '../../../platform/native/file-transfer-plugin';
 import { InAppBrowserPlugin } from '../../../platform/native/in-app-browser-plugin';
 import { PromptService } from './prompt.service';
 import { replyOr } from '../../../framework/reply-of';

@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { addIcons } from 'ionicons';
 import { closeOutline, giftOutline } from 'ionicons/icons';
-import type { PendingSuit } from './set-meal-confirm-service';
+import type { PendingSuit } from './pending-suit';
 
 export interface SetMealConfirmResult {
   /** True once the package was opened on the server. */

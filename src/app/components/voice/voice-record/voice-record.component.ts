@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { mic } from 'ionicons/icons';
 import { AndroidPermissionsPlugin } from '../../../../platform/native/android-permissions-plugin';
 import { FilePlugin } from '../../../../platform/native/file-plugin';
-import { MediaObject } from '../../../../platform/native/media-plugin';
+import type { MediaObject } from '../../../../platform/native/media-object';
 import { CheckPermission } from '../../../infrastructure/services/check-permission';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { HoldDirective } from '../hold/hold.directive';
