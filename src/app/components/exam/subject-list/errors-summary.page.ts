@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 import { SessionRecord } from '../../../login/providers/session-record';
-import { addBookGlyphs, glyphOf } from '../../views/book-icons/book-glyphs';
 import { examSubjectIconOf } from '../../data/exam-subject-icons';
 import { FolderService } from '../../data/folder.service';
 import { SubjectFolder } from '../../data/subject-folder';
 import { subjectNameOf } from '../../data/subject-names';
+import { BookSubjectPage } from '../../shared/book-subject-page';
 import { SubInfoPage } from '../question-list/sub-info.page';
 
 /** The subjects of the chosen exam source, with their known and total counts. */
@@ -24,17 +24,14 @@ import { SubInfoPage } from '../question-list/sub-info.page';
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
 })
-export class ErrorsSummaryPage {
-  subFolders: SubjectFolder[] = [];
-  readonly glyphOf = glyphOf;
-
+export class ErrorsSummaryPage extends BookSubjectPage {
   constructor(
-    private readonly navCtrl: IonNav,
+    navCtrl: IonNav,
     private readonly folderService: FolderService,
-    private readonly session: SessionRecord,
-    private readonly guard: NavigationGuard,
+    session: SessionRecord,
+    guard: NavigationGuard,
   ) {
-    addBookGlyphs();
+    super(navCtrl, session, guard);
   }
 
   /** Read on every entry, so a return shows the counts that marks moved meanwhile. */
@@ -50,12 +47,10 @@ export class ErrorsSummaryPage {
     return subjectNameOf(subjectId);
   }
 
-  /** A second tap while a page opens chooses nothing: the session keeps the first subject. */
   goToSub(folder: SubjectFolder): void {
-    void this.guard.run(async () => {
+    this.openList(SubInfoPage, () => {
       this.session.subjectName = subjectNameOf(folder.subjectId);
       this.folderService.selectSubject(folder);
-      await this.navCtrl.push(SubInfoPage);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ElementRef, Inject, ViewChild, ViewEncapsulation } from '@angular/core';
 import { AlertOverlay } from '../../../../framework/overlays/alert-overlay';
 import { BackButtonComponent } from '../../../../framework/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 import { ModalOverlay } from '../../../../framework/overlays/modal-overlay';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 import type { IerrorquestionserviceApiInterface } from '../../../../platform/clients/client-interfaces';
@@ -21,9 +20,8 @@ import { RemarkComponent } from '../../voice/remark/remark.component';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../../login/providers/session-record';
 import { QuizAnswerCardPage } from '../answer-card/answer-card.page';
-import { addBookGlyphs, glyphOf } from '../../views/book-icons/book-glyphs';
-import { BookSlides, inSlideWindow } from '../../views/book-slides/book-slides';
 import { QuizErrQuestion } from '../../data/quiz-err-question';
+import { BookDetailPage } from '../../shared/book-detail-page';
 import { quizListPageOn, SharedQuizList } from '../question-list/quiz-list-page-registry';
 import { withDeliveredHtml } from '../question-list/quiz-question-rewrite';
 import { DROPPED, replyOf } from '../../../../framework/reply-of';
@@ -62,30 +60,12 @@ interface ModifyReply {
   ],
   providers: [QuizLoadingService],
 })
-export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
-  /** The list page's own list, not a copy: pages it loads appear here as further slides. */
-  errQuestions: QuizErrQuestion[] = [];
-  slidesIndex = 0;
-  activeErrqs?: QuizErrQuestion;
-  showAns = false;
-  showRemark = false;
-  readonly subjName: string;
-  readonly bottomBarHeight: number;
-  readonly errsource: string;
-  /** Whether the list beneath has been taken over. */
-  ready = false;
-  readonly glyphOf = glyphOf;
+export class QuizErrQuestionInfoPage extends BookDetailPage<QuizErrQuestion> {
   readonly getRightAnswer = getRightAnswer;
-
-  private listPage?: SharedQuizList;
   private marking = false;
-  private readonly slides = new BookSlides();
-  private destroyed = false;
-  private joined?: Subscription;
-  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
-    private readonly navCtrl: IonNav,
+    navCtrl: IonNav,
     private readonly alertCtrl: AlertOverlay,
     private readonly quizLoading: QuizLoadingService,
     private readonly prompt: PromptService,
@@ -94,84 +74,18 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
     session: SessionRecord,
     private readonly guard: NavigationGuard,
   ) {
-    this.subjName = session.subjectName;
-    this.bottomBarHeight = session.bottomButtonRowHeight;
-    this.errsource = session.errsource;
-    addBookGlyphs();
+    super(navCtrl, session);
   }
 
   /** The bottom toast stands above the bar, not over its cells. */
   @ViewChild('questionBar', { static: true }) questionBar?: ElementRef<HTMLElement>;
 
-  @ViewChild('slidesBox')
-  set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
-    if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
-    else this.slides.detach();
-  }
-
-  /** Takes over the list of the page beneath, at that page's current slide. */
-  async ngOnInit(): Promise<void> {
-    const list = await this.listBeneath();
-    if (this.destroyed || !list) return;
-    this.listPage = list;
-    // The list page fills the same array as more pages come in.
-    this.joined = list.joined?.subscribe(() => this.changes.markForCheck());
-    this.errQuestions = list.errQuestions;
-    this.slidesIndex = Math.max(0, Math.min(list.slidesIndex ?? 0, this.errQuestions.length - 1));
-    this.activeErrqs = this.errQuestions[this.slidesIndex];
-    this.ready = true;
-    this.changes.markForCheck();
-  }
-
-  /** The topmost quiz list page on the stack: while this page starts it may not be on the stack yet. */
-  private async listBeneath(): Promise<SharedQuizList | undefined> {
-    let found: SharedQuizList | undefined;
-    for (let index = 0; ; index++) {
-      const view = await this.navCtrl.getByIndex(index);
-      if (!view) return found;
-      found = quizListPageOn(view.element) ?? found;
-    }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.joined?.unsubscribe();
-    this.slides.detach();
-  }
-
-  inWindow(index: number): boolean {
-    return inSlideWindow(index, this.slidesIndex);
+  protected listPageOn(host: Element | null | undefined): SharedQuizList | undefined {
+    return quizListPageOn(host);
   }
 
   isObjective(question: QuizErrQuestion): boolean {
     return Number(question.qs?.optionCount) > 0;
-  }
-
-  onSlide(activeIndex: number): void {
-    this.slidesIndex = Math.max(0, Math.min(activeIndex, this.errQuestions.length - 1));
-    this.listPage?.slideTo(this.slidesIndex);
-    this.activeErrqs = this.errQuestions[this.slidesIndex];
-    this.changes.markForCheck();
-  }
-
-  toggleAnswer(): void {
-    this.showAns = !this.showAns;
-    this.showRemark = false;
-  }
-
-  toggleRemark(): void {
-    this.showRemark = !this.showRemark;
-    this.showAns = false;
-  }
-
-  onUnknownCell(): void {
-    void this.clickUnknown(this.activeErrqs);
-    this.closeOverlays();
-  }
-
-  onKnownCell(): void {
-    void this.clickKnown(this.activeErrqs);
-    this.closeOverlays();
   }
 
   clickKnown(question: QuizErrQuestion | undefined): Promise<void> {
@@ -231,10 +145,5 @@ export class QuizErrQuestionInfoPage implements OnInit, OnDestroy {
     } finally {
       this.marking = false;
     }
-  }
-
-  private closeOverlays(): void {
-    this.showAns = false;
-    this.showRemark = false;
   }
 }

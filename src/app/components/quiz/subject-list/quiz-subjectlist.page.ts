@@ -13,12 +13,12 @@ import { clientToken } from '../../../../platform/clients/client-tokens';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../../login/providers/session-record';
-import { addBookGlyphs, glyphOf } from '../../views/book-icons/book-glyphs';
 import { coursesOfReply } from '../../data/book-reply-shapes';
 import { LOAD_FAILED_TOAST } from '../../data/error-booklet.service';
 import { QuizCourseOverview, subjectFolderOfCourse } from '../../data/quiz-course-overview';
 import { quizSubjectIconOf } from '../../data/quiz-subject-icons';
 import { SubjectFolder } from '../../data/subject-folder';
+import { BookSubjectPage } from '../../shared/book-subject-page';
 import { QuizErrQuesListPage } from '../question-list/quiz-errqueslist.page';
 import { DROPPED, replyOf } from '../../../../framework/reply-of';
 
@@ -30,24 +30,22 @@ import { DROPPED, replyOf } from '../../../../framework/reply-of';
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
 })
-export class QuizSubjectListPage {
-  subFolders: SubjectFolder[] = [];
+export class QuizSubjectListPage extends BookSubjectPage {
   /** Passed by the root page; the page reads the courses itself. */
   @Input() fromFolder?: SubjectFolder[];
-  readonly glyphOf = glyphOf;
   /** Counts the entries; a reply of an earlier one is dropped. */
   private entry = 0;
   private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
-    private readonly navCtrl: IonNav,
+    navCtrl: IonNav,
     @Optional() readonly navParams: NavParams | null,
     @Inject(clientToken('IstudenterrqsoverviewserviceApiInterface')) private readonly overviewApi: IstudenterrqsoverviewserviceApiInterface,
-    private readonly session: SessionRecord,
-    private readonly guard: NavigationGuard,
+    session: SessionRecord,
+    guard: NavigationGuard,
     private readonly prompt: PromptService,
   ) {
-    addBookGlyphs();
+    super(navCtrl, session, guard);
   }
 
   /**
@@ -75,12 +73,10 @@ export class QuizSubjectListPage {
     return quizSubjectIconOf(courseId);
   }
 
-  /** A second tap while a page opens chooses nothing: the session keeps the first course. */
   goToList(folder: SubjectFolder): void {
-    void this.guard.run(async () => {
+    this.openList(QuizErrQuesListPage, () => {
       this.session.subjectName = folder.subjectName;
       this.session.subjectId = folder.subjectId;
-      await this.navCtrl.push(QuizErrQuesListPage);
     });
   }
 }
