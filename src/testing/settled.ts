@@ -11,3 +11,8 @@ export async function settled(fixture: { whenStable(): Promise<unknown> }): Prom
   await repliesLanded();
   await fixture.whenStable();
 }
+
+/** The same under fake timers, where a real macrotask would never come: the clock runs on by nothing. */
+export async function repliesLandedOnFakeTimers(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}

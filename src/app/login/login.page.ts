@@ -28,6 +28,7 @@ const EMPTY_FIELD_TEXT = '用户名或密码不能为空.';
   imports: [IonContent, AccountPwdComponent, PhoneVerificationComponent],
 })
 export class LoginPage implements OnDestroy {
+  /** The form shown: password or phone code. */
   currentChild: typeof PASSWORD_MODE | typeof PHONE_CODE_MODE = PASSWORD_MODE;
   /** The kind used in password mode; the password form may replace it through `authTypeChange`. */
   authType: SignInForm['authType'] = 'UP';
@@ -67,6 +68,7 @@ export class LoginPage implements OnDestroy {
     this.built[mode] = true;
   }
 
+  /** Signs in with the record a form emitted, adding the form's kind. */
   searchSelect(form: SignInForm): void {
     if (!this.checkUserInfo(form)) {
       void this.prompt.showBottomToast(EMPTY_FIELD_TEXT);
@@ -98,6 +100,7 @@ export class LoginPage implements OnDestroy {
     });
   }
 
+  /** A second back press soon after the first leaves the app. */
   showExit(): void {
     if (this.backButtonPressed) {
       void this.lifecycle.exitApp();

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
 
-/** One of the app's own modules, empty: the wrong-question book's components are standalone. */
+/** Holds the book's place in the module tree, apart from the packages' own ComponentsModule; empty, as its components are standalone. */
 @NgModule()
 export class ComponentsModule {}

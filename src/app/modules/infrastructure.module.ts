@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
 
-/** One of the app's own modules, empty: the shell's services are provided in root. */
+/** Holds the shell's place in the module tree, apart from the packages' own InfrastructureModule; empty, as its services are provided in root. */
 @NgModule()
 export class InfrastructureModule {}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
 
-/** One of the app's own modules, empty: the sign-in page and its form widgets are standalone components. */
+/** Holds the sign-in page's place in the module tree, before the packages' modules; empty, as the page and its forms are standalone. */
 @NgModule()
 export class LoginPageModule {}

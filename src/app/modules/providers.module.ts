@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
 
-/** One of the app's own modules, empty: the sign-in services are provided in root. */
+/** Holds the sign-in services' place in the module tree, before the packages' modules; empty, as the services are provided in root. */
 @NgModule()
 export class ProvidersModule {}

@@ -68,6 +68,7 @@ interface TabNav extends HTMLElement {
 })
 export class TabsPage implements OnDestroy {
   readonly home = HomePage;
+  /** The study tab's root page. */
   readonly wisdom = WisdomPage;
   readonly message = ContactPage;
   /** The second tab's root page. */
@@ -128,6 +129,7 @@ export class TabsPage implements OnDestroy {
     await this.showExit();
   }
 
+  /** A second back press soon after the first leaves the app. */
   async showExit(): Promise<void> {
     if (this.backButtonPressed) {
       await this.app.exitApp();
@@ -139,6 +141,7 @@ export class TabsPage implements OnDestroy {
     await toast.present();
   }
 
+  /** Keeps the session alive: a refresh of the user record every twenty minutes. */
   heatLink(): void {
     this.keepAlive = setInterval(() => {
       this.userInfo.getUserInfo().catch(() => undefined);

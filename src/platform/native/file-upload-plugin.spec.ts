@@ -38,7 +38,7 @@ describe('FileUploadPlugin in a browser, through the HTTP stack', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [...provideTestHttpStack()],
+      providers: provideTestHttpStack(),
     });
   });
   afterEach(() => {

@@ -47,7 +47,7 @@ describe('ErrorBookletService', () => {
     const fakes = fakeOverlays();
     overlays = fakes.overlays;
     TestBed.configureTestingModule({
-      providers: [...provideTestHttpStack({ overlays: fakes })],
+      providers: provideTestHttpStack({ overlays: fakes }),
     });
     session = TestBed.inject(SessionRecord);
     Object.assign(session, { userId: '1001', orgId: '200002', fromSource: '期末考试', subjectId: '2' });

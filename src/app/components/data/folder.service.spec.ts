@@ -33,7 +33,7 @@ describe('FolderService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideTestHttpStack()],
+      providers: provideTestHttpStack(),
     });
     session = TestBed.inject(SessionRecord);
     Object.assign(session, { userId: '1001', orgId: '200002' });

@@ -26,8 +26,11 @@ const TOTALS = ['errsTotalNum', 'errsTotalNum', 'totalErrsNum'] as const;
 /** The book's folder tree, the chosen source and subject, and their counters. */
 @Injectable({ providedIn: 'root' })
 export class FolderService {
+  /** The cached exam folder tree; unset until it has been read. */
   fld?: ErrorBookSummary;
+  /** The source folder the student chose. */
   fromFld?: SourceFolder;
+  /** The subject folder the student chose. */
   subFld?: SubjectFolder;
 
   private readonly session = inject(SessionRecord);

@@ -47,8 +47,11 @@ const num = (value: unknown): number => {
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
 })
 export class ErrorBookFolderPage implements OnDestroy {
+  /** The last exam folder tree that arrived; empty until one does. */
   errBookObj = new ErrorBookSummary();
+  /** The four totals of both sources summed, for the ring chart; its folder list stays empty. */
   allerrBook = new ErrorBookSummary();
+  /** The quiz side as one source folder built here: its counters and one subject folder per quiz course. */
   quizFolder = new SourceFolder(QUIZ_SOURCE);
   readonly glyphOf = glyphOf;
 
@@ -114,6 +117,7 @@ export class ErrorBookFolderPage implements OnDestroy {
     await this.getQuizZL(entry);
   }
 
+  /** Loads the quiz courses into `quizFolder` and adds their totals to `allerrBook`. */
   async getQuizZL(entry = this.entry): Promise<void> {
     let courses: QuizCourseOverview[];
     try {
@@ -172,6 +176,7 @@ export class ErrorBookFolderPage implements OnDestroy {
     void this.prompt.presentToast(LOAD_FAILED_TOAST);
   }
 
+  /** Draws the ring chart of the given totals. */
   initpie(summary: RingTotals): void {
     void this.ring.draw(this.chartBox?.nativeElement, summary);
   }

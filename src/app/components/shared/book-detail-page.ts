@@ -16,9 +16,12 @@ export abstract class BookDetailPage<Q> implements OnInit, OnDestroy {
   /** The list page's own list, not a copy: pages it loads appear here as further slides. */
   errQuestions: Q[] = [];
   slidesIndex = 0;
+  /** The question of the current slide. */
   activeErrqs?: Q;
+  /** The reference answer sheet is open. */
   showAns = false;
   showRemark = false;
+  /** The title: the subject's name when the page was made. */
   readonly subjName: string;
   /** The remark back end, chosen on the book's root page. */
   readonly errsource: string;

@@ -15,7 +15,9 @@ import { PageLoads } from './page-loads';
 export abstract class BookListPage<Q> implements OnInit, OnDestroy {
   readonly errQuestions: Q[] = [];
   slidesIndex = 0;
+  /** The slides are built; false while a detail page is on top. */
   showListFlag = true;
+  /** The title: the subject's name when the page starts. */
   subjNm = '';
   readonly loads = new PageLoads<Q>();
   readonly joined = new Subject<void>();

@@ -6,6 +6,7 @@ import { resetVoiceEngine } from '../../../testing/reset-voice-engine';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { MEDIA_ERROR_TEXT, PLAY_FAILED_TEXT, START_FAILED_TEXT, VoiceConfig } from './voice-config';
 import { VoiceState } from './voice-state';
+import { repliesLandedOnFakeTimers } from '../../../testing/settled';
 
 /** Every notice the engine sends, in order, as "kind:path". */
 function listen(): string[] {
@@ -16,8 +17,6 @@ function listen(): string[] {
   VoiceConfig.registerOnStopPlay((p) => notices.push(`stopPlay:${p}`));
   return notices;
 }
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('VoiceConfig', () => {
   let media: FakeMediaPlugin;
@@ -201,7 +200,7 @@ describe('VoiceConfig', () => {
     if (running) object(0).reportRunning();
     object(0).fail();
     object(0).fail();
-    await flush();
+    await repliesLandedOnFakeTimers();
     expect(toasts).toEqual([PLAY_FAILED_TEXT]);
     expect(files.files.has('cache/abctmp.mp3')).toBe(false);
     expect(VoiceConfig.status).toBe(VoiceState.noAction);
@@ -214,7 +213,7 @@ describe('VoiceConfig', () => {
     engine.startRecord('rec.mp3');
     object(0).reportRunning();
     object(0).fail();
-    await flush();
+    await repliesLandedOnFakeTimers();
     expect(toasts).toEqual([MEDIA_ERROR_TEXT]);
     expect(files.removed).toEqual([]);
   });
@@ -262,7 +261,7 @@ describe('VoiceConfig', () => {
     VoiceConfig.stop();
     object(0).reportStopped();
     expect(ended).toEqual(['voice.mp3']);
-    await flush();
+    await repliesLandedOnFakeTimers();
   });
 
   it('a removed callback is not called again; the others still are', () => {

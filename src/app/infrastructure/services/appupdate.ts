@@ -63,6 +63,7 @@ export class Appupdate {
   newVersion = '';
   newVersionCode = NaN;
   iosAppTrackUrl = '';
+  /** The app's external data folder on Android, where the installer is downloaded. */
   systemDir = '';
 
   constructor(

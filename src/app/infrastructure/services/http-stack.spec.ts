@@ -22,7 +22,7 @@ describe('HTTP stack', () => {
     overlays = fakes.overlays;
     setRoot = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
-      providers: [...provideTestHttpStack({ overlays: fakes, rootNavigation: { getRootNav: () => ({}), setRoot } })],
+      providers: provideTestHttpStack({ overlays: fakes, rootNavigation: { getRootNav: () => ({}), setRoot } }),
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);

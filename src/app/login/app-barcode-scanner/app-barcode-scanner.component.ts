@@ -67,6 +67,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     return this.injector.get(clientToken('IscancodeloginApiInterface'));
   }
 
+  /** Scans the sign-in code, by the road the platform asks for. */
   doScanner(): Promise<void> {
     return this.platform.is('android') ? this.doAndroidScanner() : this.doIosScanner();
   }
@@ -83,6 +84,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     await this.onScanned(result);
   }
 
+  /** Scans at once, without asking for the camera permission first. */
   async doIosScanner(): Promise<void> {
     let result: BarcodeScanResult;
     try {
@@ -98,6 +100,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     return studentIdOfSignInCode(text);
   }
 
+  /** Sends the scanned sign-in request for the student and follows it to its result. */
   async _login(studentId: number): Promise<void> {
     await this.loginService.beginSignIn();
     let reply: { id: Id } | undefined | Dropped;
@@ -141,6 +144,7 @@ export class AppBarcodeScannerComponent implements OnDestroy {
     await toast.present();
   }
 
+  /** Tells the student how to allow the camera after a refusal. */
   sweetMention(): Promise<void> {
     return this.permissionCheck.explain({ message: ANDROID_CAMERA_TEXT });
   }

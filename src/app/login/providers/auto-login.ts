@@ -35,6 +35,7 @@ export class AutoLogin {
     private readonly pendingSignOut: PendingSignOut,
   ) {}
 
+  /** Signs in again with the stored credentials at start: the page to begin on. */
   async atuoLogin(): Promise<Type<unknown>> {
     const islogin = this.storage.read('islogin');
     const record = await this.credentials.readWithPassword();

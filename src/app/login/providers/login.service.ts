@@ -223,6 +223,7 @@ export class LoginService {
     return this.http.get<DispatchInfo | null>(`${environment.dispatchDomain}/ws/organization/userorgs`, { withCredentials: true });
   }
 
+  /** Switches the session to the school, then enters it. */
   async doDispatch(orgId: number): Promise<void> {
     let reply: unknown;
     try {

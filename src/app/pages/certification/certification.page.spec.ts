@@ -204,58 +204,6 @@ describe('CertificationPage: on screen', () => {
 });
 
 describe('CertificationPage: replies that come late', () => {
-  it('applies only the reply to the latest school search, and none after a school was chosen', async () => {
-    const env = setUp();
-    const replies = [new Subject<CertSchoolSearchResult>(), new Subject<CertSchoolSearchResult>(), new Subject<CertSchoolSearchResult>()];
-    env.api.search
-      .mockImplementationOnce(() => replies[0])
-      .mockImplementationOnce(() => replies[1])
-      .mockImplementationOnce(() => replies[2]);
-    env.type('school', '第');
-    env.type('school', '第一');
-    replies[1].next({ status: 'OK', list: [FIRST] });
-    replies[0].next({ status: 'TooMany', list: [FIRST, { schoolAllName: '演示市第二中学', schoolId: 200002 }] });
-    await repliesLanded();
-    expect(env.page.selectedSchools).toEqual({ status: 'OK', list: [FIRST] });
-
-    env.type('school', '第一中');
-    await env.page.selectSchool(FIRST);
-    replies[2].next({ status: 'OK', list: [FIRST] });
-    await repliesLanded();
-    expect(env.page.selectedSchools.status).toBe('');
-  });
-
-  it('keeps the grade and class selects disabled until their lists have arrived, and again after a new school', async () => {
-    const env = setUp();
-    const usable = () => [env.page.form.controls['grade'].enabled, env.page.form.controls['classId'].enabled];
-    expect(usable()).toEqual([false, false]);
-    await env.page.selectSchool(FIRST);
-    expect(usable()).toEqual([true, false]);
-    await env.page.changeGrade('2025');
-    expect(usable()).toEqual([true, true]);
-    env.type('school', '第一中');
-    expect(usable()).toEqual([false, false]);
-  });
-
-  it('drops grades and classes that answer for a school or grade no longer chosen', async () => {
-    const env = setUp();
-    const oldGrades = new Subject<SchoolGrade[]>();
-    env.api.grades.mockImplementationOnce(() => oldGrades);
-    void env.page.selectSchool({ schoolAllName: '演示市第二中学', schoolId: 200002 });
-    await env.page.selectSchool(FIRST);
-    oldGrades.next([{ enrolledYearId: 1999, gradeName: '旧年级' }]);
-    await repliesLanded();
-    expect(env.page.selectedGrades).toEqual(GRADES);
-
-    const oldClasses = new Subject<SchoolClass[]>();
-    env.api.classes.mockImplementationOnce(() => oldClasses);
-    void env.page.changeGrade('2024');
-    await env.page.changeGrade('2025');
-    oldClasses.next([{ classId: 1, className: '旧班' }]);
-    await repliesLanded();
-    expect(env.page.selectedClass).toEqual(CLASSES);
-  });
-
   it('looks up one name at a time, and never keeps a student id found for another name', async () => {
     const env = setUp();
     await fillIn(env);

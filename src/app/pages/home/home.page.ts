@@ -46,6 +46,7 @@ export class HomePage implements OnDestroy {
   /** The page's copy of the session's current school; '' until first known, undefined without a school. */
   orgId: string | undefined = '';
   setMealConfirm = false;
+  /** The study-package footer's request is running; its button is disabled meanwhile. */
   toofastClick = false;
   orgIdSubscription?: Subscription;
   slides?: ElementRef<HTMLElement>;
@@ -177,6 +178,7 @@ export class HomePage implements OnDestroy {
     }
   }
 
+  /** Opens the class report for the student. */
   goToSTL(): void {
     const s = this.session;
     this.wrapAndPush(RclTablePage, { from: 'student', studentId: s.studentId, orgId: s.orgId, userId: s.userId, name: s.userName });
@@ -186,6 +188,7 @@ export class HomePage implements OnDestroy {
     this.wrapAndPush(ExamListPage);
   }
 
+  /** Opens the teaching aids list. */
   gotoJiaofu(): void {
     this.wrapAndPush(JiaofuListPage);
   }

@@ -180,6 +180,7 @@ export class ActiveIdentityService {
     }
   }
 
+  /** Scans at once, without asking for the camera permission first. */
   private async doIosScanner(): Promise<number | undefined> {
     try {
       return this.studentIdOf(await this.scanner.scan());

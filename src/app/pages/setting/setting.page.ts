@@ -56,8 +56,10 @@ export const SCHOOL_READ_FAILED_TEXT = '加载失败，请稍后重试';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonIcon, IonButton],
 })
 export class SettingPage {
+  /** The avatar's address; the packaged picture until the user record has one. */
   avatarpath = DEFAULT_AVATAR;
   nickName = '';
+  /** "V " and the app's version; empty until the platform answers. */
   versioncode = '';
   orgInfo?: SchoolPair;
   private signingOut = false;

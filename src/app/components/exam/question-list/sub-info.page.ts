@@ -26,6 +26,7 @@ import { BookListPage } from '../../shared/book-list-page';
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ErrqsListItemComponent],
 })
 export class SubInfoPage extends BookListPage<ExamErrQuestion> implements SharedQuestionList {
+  /** The list's mastery filter: always every question. */
   readonly master = 'all';
 
   constructor(

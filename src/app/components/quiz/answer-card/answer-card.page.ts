@@ -42,6 +42,7 @@ export class QuizAnswerCardPage implements OnInit, OnDestroy {
     addIcons({ close });
   }
 
+  /** The question whose answer card is shown. */
   get errqs(): QuizErrQuestion | undefined {
     return this.errq ?? (this.navParams?.get('errq') as QuizErrQuestion | undefined);
   }
@@ -73,6 +74,7 @@ export class QuizAnswerCardPage implements OnInit, OnDestroy {
     this.changes.markForCheck();
   }
 
+  /** Shows the answer card pages stored under the paths. */
   loadSlick(paths: string[]): void {
     this.imgs.push(...paths.map(answerSheetImageAddress));
   }

@@ -96,6 +96,7 @@ export class QuizErrQuestionInfoPage extends BookDetailPage<QuizErrQuestion> {
     return this.mark(question, UNKNOWN);
   }
 
+  /** Opens the answer card of the question. */
   showQsCard(question: QuizErrQuestion): Promise<boolean> {
     return this.guard.presentModal(this.modalCtrl, { component: QuizAnswerCardPage, componentProps: { errq: question } });
   }

@@ -4,6 +4,7 @@ import { AfterViewChecked, Directive, ElementRef, Input } from '@angular/core';
 @Directive({ selector: '[tag]' })
 export class AutoTagDirective implements AfterViewChecked {
   private tagElement?: HTMLSpanElement;
+  /** The tag has been put in. */
   hasTag = false;
 
   constructor(private readonly host: ElementRef<HTMLElement>) {}

@@ -12,6 +12,7 @@ const encoded = (value: AddressValue) => encodeURIComponent(value == null ? '' :
 /** The answer-card requests behind the subjective answers; each gives nothing on any failure. */
 @Injectable({ providedIn: 'root' })
 export class CardService {
+  /** The base address of the answer sheet images. */
   readonly PC_URL = environment.pcDomain;
 
   constructor(private readonly httpService: HttpService) {}

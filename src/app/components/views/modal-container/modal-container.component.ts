@@ -48,6 +48,7 @@ export class ModalContainerComponent implements OnInit, OnDestroy {
     this.keyboardWatch?.unsubscribe();
   }
 
+  /** A tap on the backdrop, passed on as `onClickBg`: the owner decides whether the sheet closes. */
   _bdClick(): void {
     this.onClickBg.emit();
   }

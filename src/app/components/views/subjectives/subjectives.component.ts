@@ -25,6 +25,7 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
 
   /** Addresses of the images shown, in the order their replies came. */
   answerImgList: string[] = [];
+  /** The answer sheet marks of the question, once read. */
   cardInfo?: CardMarkInfo;
 
   private tookKey = false;
@@ -50,6 +51,7 @@ export class SubjectivesComponent implements OnInit, OnDestroy {
     return `${(this.question?.imgQsnos ?? []).join(',')}. 我的答案`;
   }
 
+  /** Reads the answer sheet marks into `cardInfo`. */
   async getcardImg(): Promise<void> {
     const paper = this.errQs?.testPaper ?? {};
     const cardInfo = await this.cardService.getCardURL(paper.testPlanId, paper.originalPaperId, this.errQs?.stuId);

@@ -26,6 +26,7 @@ export class UnsafeHtmlDirective {
     return container;
   }
 
+  /** Cleans the styles of the node and everything under it. */
   static filterStyles(node: Node): void {
     if (!isElement(node)) return;
     for (const child of Array.from(node.children)) UnsafeHtmlDirective.filterStyles(child);
@@ -39,6 +40,7 @@ export class UnsafeHtmlDirective {
     else node.setAttribute('style', filtered);
   }
 
+  /** Drops an image's size and style, so it fits the card. */
   static elaseImg(image: Element): void {
     image.removeAttribute('width');
     image.removeAttribute('height');

@@ -17,6 +17,7 @@ export class HoldDirective implements OnInit, OnDestroy {
   @Output('holdUp') readonly onHoldUp = new EventEmitter<void>();
   @Output() readonly fastClick = new EventEmitter<void>();
 
+  /** A hold is under way. */
   isHold = false;
   preventClick = false;
   startPoint?: Point;

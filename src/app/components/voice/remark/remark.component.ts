@@ -22,7 +22,9 @@ export class RemarkComponent implements OnInit {
   @Input() errsource?: string;
 
   readonly voiceNumber = 5;
+  /** The five voice slots, slot i at position i. */
   voiceArray: VoiceRemarkItem[] = [];
+  /** The wrong question's id. */
   errqsId?: string | number;
   remark?: ErrQuestionRemark;
   /** The shown question's remark was read in this opening: only then may the slots change it. */

@@ -40,9 +40,11 @@ export class VoicePlayComponent implements OnDestroy {
   isPlaying = false;
   /** The download address, then the local cache file being played. */
   path?: string;
+  /** The stem of the local cache file's name, from the voice's stored path. */
   mp3Name?: string;
   fileDir?: string;
   fileName?: string;
+  /** The full path of the local cache file. */
   tmpmp3?: string;
   stopPlayTimer?: ReturnType<typeof setTimeout>;
 
@@ -138,6 +140,7 @@ export class VoicePlayComponent implements OnDestroy {
     if (confirmed) await this.holdToDel();
   }
 
+  /** Deletes the slot's voice once the student has confirmed. */
   async holdToDel(): Promise<void> {
     if (!this.remarkLoaded) {
       this.forbidden.emit(REMARK_NOT_LOADED_TEXT);
@@ -156,6 +159,7 @@ export class VoicePlayComponent implements OnDestroy {
     this.deleteSuccess.emit();
   }
 
+  /** The cache name stem: the last segment of the voice's path, cut before its first dot. */
   getMp3Name(): string {
     return cacheStem(this.voice.voicePath ?? '');
   }

@@ -47,9 +47,11 @@ export class VoiceRecordComponent implements OnDestroy {
   @Output() readonly forbidden = new EventEmitter<string>();
 
   isRecording = false;
+  /** The recording is being uploaded. */
   upLoading = false;
   /** A stop asked by the student or the limit, to be followed by an upload. */
   waitingToUpload = false;
+  /** The folder of the slot's recording file, fixed at the first recording. */
   uriDir?: string;
   filename?: string;
   startRecordTime = 0;
