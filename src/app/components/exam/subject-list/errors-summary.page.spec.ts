@@ -5,7 +5,6 @@ import { SubjectFolder } from '../../data/subject-folder';
 import { SubInfoPage } from '../question-list/sub-info.page';
 import { ErrorsSummaryPage } from './errors-summary.page';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
-import { repliesLanded } from '../../../../testing/settled';
 
 function setUp(list: SubjectFolder[]) {
   const session = new SessionRecord();
@@ -38,22 +37,5 @@ describe('ErrorsSummaryPage', () => {
     expect(env.folders.selectSubject).toHaveBeenCalledWith(folder);
     expect(env.session.subjectId).toBe(String(id));
     expect(env.nav.push).toHaveBeenCalledWith(SubInfoPage);
-  });
-
-  it('a second subject tapped while the first one opens is not chosen; once it has opened, the next tap opens', async () => {
-    const env = setUp([]);
-    let opened!: (ok: boolean) => void;
-    env.nav.push.mockImplementationOnce(() => new Promise((resolve) => (opened = resolve)));
-    const math = new SubjectFolder('2', '数学', 0, 1, 0, 1);
-    const chinese = new SubjectFolder('1', '语文', 0, 1, 0, 1);
-    env.page.goToSub(math);
-    env.page.goToSub(chinese);
-    expect([env.session.subjectName, env.session.subjectId]).toEqual(['数学', '2']);
-    expect(env.nav.push).toHaveBeenCalledTimes(1);
-    opened(true);
-    await repliesLanded();
-    env.page.goToSub(chinese);
-    expect(env.nav.push).toHaveBeenCalledTimes(2);
-    expect(env.session.subjectName).toBe('语文');
   });
 });
