@@ -26,6 +26,26 @@ export default defineConfig(
     },
   },
   {
+    // The walls: the platform stand-ins and the profiles sit under the app, and the framework's
+    // adapters under both, so none of them may reach up.
+    files: ['src/platform/**/*.ts', 'src/environments/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+app(/|$)', message: 'platform/ and environments/ stand under app/: import from framework/ instead.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/framework/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+(app|platform)(/|$)', message: 'framework/ stands under app/ and platform/ and imports neither.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended],
   },

@@ -3,7 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppLifecyclePlugin } from './platform/native/app-lifecycle-plugin';
 import { AppModule } from './app/app.module';
 import { handleOpenURL, installHandleOpenURL } from './app/handle-open-url';
-import { installDemoEntries } from './environments/demo-entries';
+import { installDemoEntries } from './app/demo/demo-entries';
 
 // The shell may call the global entry as soon as the script has run, before the app has started.
 installHandleOpenURL(window);

@@ -1,6 +1,7 @@
 import { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 import { isIP } from 'node:net';
 import { DemoUser } from './demo-data';
+import type { IncomingRequest } from './incoming-request';
 import { CookieAttributes, serializeCookie } from './http/cookies';
 import { MultipartError, MultipartPart, parseMultipart } from './http/multipart';
 import { PasswordCipher } from './password-cipher';
@@ -8,20 +9,6 @@ import { ReplyError } from './reply-error';
 import { StandinState } from './standin-state';
 
 export const SESSION_COOKIE = 'sid';
-
-/** What the server parsed of a request before its handler runs. */
-export interface IncomingRequest {
-  method: string;
-  /** The Host header, port included. */
-  host: string;
-  headers: IncomingHttpHeaders;
-  path: string;
-  query: URLSearchParams;
-  cookies: Record<string, string>;
-  rawBody: Buffer;
-  /** The JSON body, when the request sent one. */
-  body: unknown;
-}
 
 export interface Reply {
   status: number;

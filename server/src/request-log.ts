@@ -1,5 +1,5 @@
 import { multipartBoundary, parseMultipart } from './http/multipart';
-import { IncomingRequest } from './request-context';
+import type { IncomingRequest } from './incoming-request';
 import { RecordedRequest } from './recorded-request';
 
 const MASK = '…';

@@ -18,7 +18,7 @@ const AREAS = {
       import('@ionic/angular/modal-controller'),
     ]),
   schoolIdentity: () => import('./pages/school-identity/school-identity-screens'),
-  errorBook: () => import('./pages/error-book/error-book-screens'),
+  errorBook: () => import('./components/data/error-book-screens'),
   accountPages: () => import('../platform/packages/account-security/account-security-screens'),
   scanner: () => import('../platform/native/web-barcode-scanner'),
 } as const;

@@ -1,4 +1,4 @@
-import { ImagePreviewService } from '../app/components/image-preview/image-preview.service';
+import { ImagePreviewService } from '../app/components/views/image-preview/image-preview.service';
 
 /** Stands in for the image viewer: counts the calls, opens nothing. */
 export class FakeImagePreview extends ImagePreviewService {

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { SessionRecord } from '../login/providers/session-record';
-import { ErrorBookFolderPage } from '../pages/error-book-folder/error-book-folder.page';
+import { ErrorBookFolderPage } from '../components/root/error-book-folder.page';
 import { installOpenErrorBook } from './open-error-book';
 
 function stack(parent: Element, cls = ''): Element & { push: ReturnType<typeof vi.fn> } {

@@ -1,5 +1,5 @@
 import { FormBuilder } from '@angular/forms';
-import { ModalOverlay } from '../infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../framework/overlays/modal-overlay';
 import { IonNav } from '@ionic/angular';
 import { RegisterPage } from '../../platform/packages/account-security/register-page';
 import { RetrievePasswordPage } from '../../platform/packages/account-security/retrieve-password-page';

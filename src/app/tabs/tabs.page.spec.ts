@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastOverlay } from '../infrastructure/services/toast-overlay';
+import { ToastOverlay } from '../../framework/overlays/toast-overlay';
 import { Platform } from '@ionic/angular';
 import { AppLifecyclePlugin } from '../../platform/native/app-lifecycle-plugin';
 import { FakeAppLifecyclePlugin } from '../../platform/native/fake-app-lifecycle-plugin';

@@ -1,5 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
-import type { MediaObject } from './media-plugin';
+import type { MediaObject } from './media-object';
 import { MediaReports } from './media-reports';
 
 type Recorder = (typeof import('@capgo/capacitor-audio-recorder'))['CapacitorAudioRecorder'];

@@ -1,5 +1,6 @@
 import { FakeFilePlugin } from './fake-file-plugin';
-import { DownloadedEntry, FileTransferObject, FileTransferPlugin, TransferProgress } from './file-transfer-plugin';
+import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-object';
+import { FileTransferPlugin } from './file-transfer-plugin';
 
 /** A transfer the test finishes by hand: report progress, then resolve or fail it. */
 export class FakeTransfer implements FileTransferObject {

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
-import type { MediaObject, MediaPlugin, MediaStatus } from './media-plugin';
+import type { MediaObject, MediaStatus } from './media-object';
+import type { MediaPlugin } from './media-plugin';
 
 /** A media object the test drives: it records the calls and reports only when told. */
 export class FakeMediaObject implements MediaObject {

@@ -1,8 +1,8 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { requiredReply } from '../../app/infrastructure/services/reply-of';
-import { REQUEST_BOUND, TRANSFER_TIMEOUT_MS, withinBound } from '../../app/infrastructure/services/request-bounds';
+import { requiredReply } from '../../framework/reply-of';
+import { REQUEST_BOUND, TRANSFER_TIMEOUT_MS, withinBound } from '../../framework/request-bounds';
 import { FilePlugin } from './file-plugin';
 import { isNativePlatform } from './native-platform';
 

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { MediaStatus } from './media-plugin';
+import type { MediaStatus } from './media-object';
 
 /** The two report streams of a media object; reports after release go nowhere. */
 export class MediaReports {

@@ -1,6 +1,6 @@
 import type { FileTransfer } from '@capacitor/file-transfer';
-import { TRANSFER_TIMEOUT_MS } from '../../app/infrastructure/services/request-bounds';
-import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-plugin';
+import { TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
+import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-object';
 import { transferError } from './transfer-error';
 
 /** The part of the device's transfer plugin a download uses. */

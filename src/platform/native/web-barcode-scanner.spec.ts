@@ -1,4 +1,4 @@
-import { AlertOverlay } from '../../app/infrastructure/services/alert-overlay';
+import { AlertOverlay } from '../../framework/overlays/alert-overlay';
 import { WebBarcodeScanner } from './web-barcode-scanner';
 
 type Handler = (values: { code?: string }) => boolean;

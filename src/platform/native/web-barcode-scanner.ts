@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertOverlay } from '../../app/infrastructure/services/alert-overlay';
+import { AlertOverlay } from '../../framework/overlays/alert-overlay';
 import { BarcodeScanFailure, BarcodeScanResult } from './barcode-scanner-types';
 
 /** The hook through which browser tests hand the scanner a text, as if a code had been read. */

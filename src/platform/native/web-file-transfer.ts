@@ -1,6 +1,6 @@
-import { TRANSFER_TIMEOUT_MS } from '../../app/infrastructure/services/request-bounds';
+import { TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
 import type { FilePlugin } from './file-plugin';
-import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-plugin';
+import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-object';
 import { transferError } from './transfer-error';
 
 /** A download in a browser: fetched, then written into the file layer at the target. */

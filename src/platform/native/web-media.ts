@@ -1,5 +1,5 @@
 import type { FilePlugin } from './file-plugin';
-import type { MediaObject } from './media-plugin';
+import type { MediaObject } from './media-object';
 import { MediaReports } from './media-reports';
 
 type Phase = 'idle' | 'starting' | 'running' | 'ended';

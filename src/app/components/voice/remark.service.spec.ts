@@ -8,8 +8,8 @@ import { FakeFileTransferPlugin } from '../../../platform/native/fake-file-trans
 import { FakeFileUploadPlugin } from '../../../platform/native/fake-file-upload-plugin';
 import type { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { SessionRecord } from '../../login/providers/session-record';
-import { ErrQuestionRemark } from '../../pages/error-book/err-question-remark';
-import { VoiceRemarkRecord } from '../../pages/error-book/voice-remark-record';
+import { ErrQuestionRemark } from '../data/err-question-remark';
+import { VoiceRemarkRecord } from '../data/voice-remark-record';
 import { QuizErrqsRemark } from './quiz-errqs-remark';
 import { RemarkService, UnknownRemarkSource } from './remark.service';
 

@@ -7,9 +7,9 @@ import { createPlatformClient } from '../../../platform/clients/create-platform-
 import { FileTransferPlugin } from '../../../platform/native/file-transfer-plugin';
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { SessionRecord } from '../../login/providers/session-record';
-import { requiredReply } from '../../infrastructure/services/reply-of';
-import { ErrQuestionRemark } from '../../pages/error-book/err-question-remark';
-import { VoiceRemarkRecord } from '../../pages/error-book/voice-remark-record';
+import { requiredReply } from '../../../framework/reply-of';
+import { ErrQuestionRemark } from '../data/err-question-remark';
+import { VoiceRemarkRecord } from '../data/voice-remark-record';
 import { QuizErrqsRemark, QuizVoiceEntry } from './quiz-errqs-remark';
 
 /** What an upload gives: `response` is the reply body, the stored path of the file. */

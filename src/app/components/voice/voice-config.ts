@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FilePlugin } from '../../../platform/native/file-plugin';
-import { MediaObject, MediaPlugin } from '../../../platform/native/media-plugin';
+import type { MediaObject } from '../../../platform/native/media-object';
+import { MediaPlugin } from '../../../platform/native/media-plugin';
 import { PromptService } from '../../infrastructure/services/prompt.service';
 import { VoiceState } from './voice-state';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertOverlay } from './alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { confirmDialog } from './confirm-dialog';
 import { PromptService } from './prompt.service';
 

@@ -1,16 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { AlertOverlay } from './alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { Platform } from '@ionic/angular/platform';
 import { appSettings, environment } from '../../../environments/environment';
 import { AppLifecyclePlugin } from '../../../platform/native/app-lifecycle-plugin';
 import { AppVersionPlugin } from '../../../platform/native/app-version-plugin';
 import { FileOpenerPlugin } from '../../../platform/native/file-opener-plugin';
 import { FilePlugin } from '../../../platform/native/file-plugin';
-import { FileTransferPlugin, TransferProgress } from '../../../platform/native/file-transfer-plugin';
+import type { TransferProgress } from '../../../platform/native/file-transfer-object';
+import { FileTransferPlugin } from '../../../platform/native/file-transfer-plugin';
 import { InAppBrowserPlugin } from '../../../platform/native/in-app-browser-plugin';
 import { PromptService } from './prompt.service';
-import { replyOr } from './reply-of';
+import { replyOr } from '../../../framework/reply-of';
 
 export const UPDATE_MANIFEST_URL = `${environment.versionDomain}/client/mobile/student/update.xml`;
 export const INSTALLER_URL = `${environment.versionDomain}/client/mobile/student/vemirolstudent.apk`;

@@ -1,4 +1,4 @@
-import { AlertOverlay } from './alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { FakeAndroidPermissionsPlugin } from '../../../platform/native/fake-android-permissions-plugin';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { CheckPermission, mentionsAccess } from './check-permission';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertOverlay } from './alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { AndroidPermissionsPlugin, PermissionStatus } from '../../../platform/native/android-permissions-plugin';
 
 export const PERMISSION_TITLE = '温馨提示';

@@ -1,4 +1,4 @@
-import { AlertOverlay } from './alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 
 /** A two-button dialog, cancel first: resolves true on ok, rejects with false on any other close. */
 export async function confirmDialog(alertCtrl: AlertOverlay, message: string, title: string, cancelText: string, okText: string): Promise<boolean> {

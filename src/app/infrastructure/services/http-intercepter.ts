@@ -1,11 +1,11 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpHandlerFn, HttpInterceptor, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertOverlay } from './alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { Observable, filter } from 'rxjs';
 import { LoginPage } from '../../login/login.page';
 import { NetworkCheck } from './network-check';
 import { PromptService } from './prompt.service';
-import { REQUEST_BOUND } from './request-bounds';
+import { REQUEST_BOUND } from '../../../framework/request-bounds';
 import { RootNavigation } from './root-navigation';
 
 export const MAINTENANCE_TITLE = '系统正在维护中，暂时无法使用，我们会尽快完成维护，请您谅解。';

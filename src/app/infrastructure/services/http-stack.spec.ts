@@ -7,7 +7,7 @@ import { LoginPage } from '../../login/login.page';
 import { HttpService } from './http.service';
 import { MAINTENANCE_TITLE } from './http-intercepter';
 import { PromptService } from './prompt.service';
-import { REQUEST_BOUND, TRANSFER_TIMEOUT_MS } from './request-bounds';
+import { REQUEST_BOUND, TRANSFER_TIMEOUT_MS } from '../../../framework/request-bounds';
 import { provideTestHttpStack } from '../../../testing/http-stack-providers';
 
 describe('HTTP stack', () => {

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { replyOr } from './reply-of';
+import { replyOr } from '../../../framework/reply-of';
 
 /** 0 success; -1 HTTP 401; -2 no reply at all; -3 any other failure; -4 HTTP 404. */
 export type HttpResultCode = 0 | -1 | -2 | -3 | -4;

@@ -1,6 +1,6 @@
 import { Injectable, Type, reflectComponentType } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
-import { ModalOverlay } from './modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 
 /** A page class, or the loader of a page whose chunk comes with its first opening. */
 export type PageToOpen = Type<unknown> | (() => Promise<Type<unknown>>);

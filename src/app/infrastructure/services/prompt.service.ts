@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastOverlay } from './toast-overlay';
+import { ToastOverlay } from '../../../framework/overlays/toast-overlay';
 import type { ToastOptions } from '@ionic/angular';
 
 /** Marks a toast's place on the screen, so that a new toast there replaces the one showing. */

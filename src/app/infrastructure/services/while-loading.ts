@@ -1,6 +1,6 @@
 import { Observable, isObservable } from 'rxjs';
 import { PromptService } from './prompt.service';
-import { DROPPED, replyOf } from './reply-of';
+import { DROPPED, replyOf } from '../../../framework/reply-of';
 
 /** How a call under the loading indicator ended: its value, dropped for maintenance, or failed. */
 export type LoadedReply<T> =

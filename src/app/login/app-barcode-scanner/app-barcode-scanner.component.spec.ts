@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
-import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
-import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { ToastOverlay } from '../../../framework/overlays/toast-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';

@@ -1,7 +1,7 @@
 import { Component, Injector, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { ToastOverlay } from '../../infrastructure/services/toast-overlay';
+import { ToastOverlay } from '../../../framework/overlays/toast-overlay';
 import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
 import { Subscription, interval } from 'rxjs';
 import type { IscancodeloginApiInterface } from '../../../platform/clients/client-interfaces';
@@ -9,7 +9,7 @@ import { Id, ScanCodeLoginResult } from '../../../platform/clients/client-record
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { BarcodeScanResult, BarcodeScannerPlugin } from '../../../platform/native/barcode-scanner-plugin';
 import { CheckPermission } from '../../infrastructure/services/check-permission';
-import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
+import { DROPPED, Dropped, replyOf } from '../../../framework/reply-of';
 import { LoginService } from '../providers/login.service';
 import { studentIdOfSignInCode } from './sign-in-code-parser';
 

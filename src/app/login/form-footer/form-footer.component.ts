@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Optional, Output, ViewEncapsulation } f
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { SignInIconComponent } from '../sign-in-icon/sign-in-icon.component';
 import { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';

@@ -7,7 +7,7 @@ import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { NetworkCheck } from '../../infrastructure/services/network-check';
 import { PromptService } from '../../infrastructure/services/prompt.service';
-import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
+import { DROPPED, Dropped, replyOf } from '../../../framework/reply-of';
 import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';
 import { CredentialStore } from './credential-store';

@@ -9,7 +9,7 @@ import type {
 } from '../../../platform/clients/client-interfaces';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { IdentityRead } from './identity-read';
-import { DROPPED, replyOf, replyOr } from '../../infrastructure/services/reply-of';
+import { DROPPED, replyOf, replyOr } from '../../../framework/reply-of';
 import { SchoolPair, SessionRecord } from './session-record';
 
 export const STUDENT_IDENTITY_ID = 3;

@@ -12,7 +12,7 @@ import { DispatchInfo, UserOrgIdentity, UserRecord } from '../../../platform/cli
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { PromptService } from '../../infrastructure/services/prompt.service';
-import { DROPPED, Dropped, replyOf, replyOr } from '../../infrastructure/services/reply-of';
+import { DROPPED, Dropped, replyOf, replyOr } from '../../../framework/reply-of';
 import { RootNavigation } from '../../infrastructure/services/root-navigation';
 import { loadTabsPage } from '../../lazy-screens';
 import { LoginPage } from '../login.page';

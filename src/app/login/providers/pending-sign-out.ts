@@ -3,7 +3,7 @@ import { map, timeout } from 'rxjs';
 import { CookiePlugin } from '../../../platform/native/cookie-plugin';
 import { StorageService } from './storage.service';
 import { UserInfoService } from './user-info.service';
-import { replyOr } from '../../infrastructure/services/reply-of';
+import { replyOr } from '../../../framework/reply-of';
 
 const PENDING_KEY = 'signOutPending';
 /** A sign-out from the personal page gets this long; the student is signed out locally either way. */

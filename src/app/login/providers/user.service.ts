@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { SchoolPair, SessionRecord } from './session-record';
-import { replyOr } from '../../infrastructure/services/reply-of';
+import { replyOr } from '../../../framework/reply-of';
 
 /** The organisation service; several classes hold it, none calls it. */
 @Injectable({ providedIn: 'root' })

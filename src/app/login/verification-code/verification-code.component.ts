@@ -3,7 +3,7 @@ import { ChangeDetectorRef, Component, Injector, Input, OnDestroy, ViewEncapsula
 import type { IsecretserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { PromptService } from '../../infrastructure/services/prompt.service';
-import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
+import { DROPPED, replyOf } from '../../../framework/reply-of';
 import { AccountErrorMessages } from '../account-error-messages';
 import { anchoredPattern } from '../validation-patterns';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, Inject, Input, OnInit, Optional, ViewEncapsulation, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../framework/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, Inject, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../framework/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,7 +30,7 @@ import { photoAddress } from '../school-identity/certification-photo';
 import { CertificationStatusView, certificationStatusOf } from '../school-identity/certification-status';
 import { formatCheckTime } from '../school-identity/check-time';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
-import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
+import { DROPPED, replyOf } from '../../../framework/reply-of';
 import { whileLoading } from '../../infrastructure/services/while-loading';
 
 /** The user's real-name binding applications with their review status. */

@@ -7,7 +7,7 @@ import type {
 } from '../../../platform/clients/client-interfaces';
 import { CertSchoolEntry, CertSchoolSearchResult, CertificationStudentInfo, SchoolClass, SchoolGrade } from '../../../platform/clients/client-records';
 import { PromptService } from '../../infrastructure/services/prompt.service';
-import { DROPPED, Dropped, replyOf } from '../../infrastructure/services/reply-of';
+import { DROPPED, Dropped, replyOf } from '../../../framework/reply-of';
 
 export const NO_SEARCH: CertSchoolSearchResult = { status: '' };
 

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetOverlay } from '../../infrastructure/services/action-sheet-overlay';
-import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { ActionSheetOverlay } from '../../../framework/overlays/action-sheet-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { FormBuilder } from '@angular/forms';
 import { IonNav, Platform } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActionSheetOverlay } from '../../infrastructure/services/action-sheet-overlay';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ActionSheetOverlay } from '../../../framework/overlays/action-sheet-overlay';
+import { BackButtonComponent } from '../../../framework/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,7 +43,7 @@ import { StorageService } from '../../login/providers/storage.service';
 import { photoAddress } from '../school-identity/certification-photo';
 import { whileLoading } from '../../infrastructure/services/while-loading';
 import { CertificationPhotoService, PictureSourceName } from './certification-photo.service';
-import { requiredReply } from '../../infrastructure/services/reply-of';
+import { requiredReply } from '../../../framework/reply-of';
 import { CertificationCascade, NO_SEARCH, isSet } from './certification-cascade';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
 

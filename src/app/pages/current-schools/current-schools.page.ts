@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, Inject, Input, Optional, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../framework/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,7 +33,7 @@ import { ActiveIdentityPage } from '../active-identity/active-identity.page';
 import { CurrentSchoolsService } from '../school-identity/current-schools.service';
 import { isSwitchAccepted } from '../school-identity/dispatch-result';
 import { signedInUserId } from '../school-identity/signed-in-user-id';
-import { DROPPED, replyOf } from '../../infrastructure/services/reply-of';
+import { DROPPED, replyOf } from '../../../framework/reply-of';
 import { whileLoading } from '../../infrastructure/services/while-loading';
 
 /** The student's schools: which one is current, switching, unbinding, and activating more. */

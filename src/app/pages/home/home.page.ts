@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, Type, View
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalOverlay } from '../../infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { barChart, chevronForward, libraryOutline, personAddOutline, ribbon, sparkles, create, videocam } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, forkJoin } from 'rxjs';
@@ -31,7 +31,7 @@ import { CurrentSchoolsService } from './current-schools.service';
 import { isSwitchAccepted } from './dispatch-result';
 import { studentIdOfAnswerSheetCode } from './answer-sheet-code-parser';
 import { CheckPermission } from '../../infrastructure/services/check-permission';
-import { DROPPED, Dropped, replyOf, requiredReply } from '../../infrastructure/services/reply-of';
+import { DROPPED, Dropped, replyOf, requiredReply } from '../../../framework/reply-of';
 import { whileLoading } from '../../infrastructure/services/while-loading';
 
 export const POLL_INTERVAL_MS = 3000;

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { Platform } from '@ionic/angular/platform';
 import type { IactivationserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../platform/clients/client-tokens';

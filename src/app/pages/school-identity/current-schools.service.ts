@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertOverlay } from '../../infrastructure/services/alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { Observable, map } from 'rxjs';
 import type { IorgidentityserviceApiInterface, IorgsiteserviceApiInterface } from '../../../platform/clients/client-interfaces';
 import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';

@@ -41,7 +41,7 @@ import { StorageService } from '../../login/providers/storage.service';
 import { UserInfoService } from '../../login/providers/user-info.service';
 import { UserService } from '../../login/providers/user.service';
 import { isReviewAccount } from '../home/review-account';
-import { replyOr } from '../../infrastructure/services/reply-of';
+import { replyOr } from '../../../framework/reply-of';
 
 export const DEFAULT_AVATAR = 'assets/image/user-head.png';
 export const AVATAR_FAILED_TEXT = '头像获取失败';

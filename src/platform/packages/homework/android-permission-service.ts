@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
 import { Platform } from '@ionic/angular/platform';
 import { AndroidPermissionsPlugin } from '../../native/android-permissions-plugin';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
+import { ToastOverlay } from '../../../framework/overlays/toast-overlay';
 
 /** The error-book package's loading indicator. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 
 /** Opens the error-reason picker. */
 @Injectable()

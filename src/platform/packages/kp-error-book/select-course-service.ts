@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { ActionSheetOverlay } from '../../../app/infrastructure/services/action-sheet-overlay';
+import { ActionSheetOverlay } from '../../../framework/overlays/action-sheet-overlay';
 import { PlatformClientInterface } from '../../clients/client-interfaces';
 import { packageClientToken } from '../shared/package-client-token';
 

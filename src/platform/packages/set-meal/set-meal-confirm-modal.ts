@@ -2,10 +2,10 @@ import { ChangeDetectorRef, Component, Input, ViewEncapsulation, inject } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { addIcons } from 'ionicons';
 import { closeOutline, giftOutline } from 'ionicons/icons';
-import type { PendingSuit } from './set-meal-confirm-service';
+import type { PendingSuit } from './pending-suit';
 
 export interface SetMealConfirmResult {
   /** True once the package was opened on the server. */

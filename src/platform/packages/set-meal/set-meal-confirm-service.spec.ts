@@ -1,7 +1,8 @@
-import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { EMPTY, of, throwError } from 'rxjs';
 import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
-import { PendingSuit, SetMealConfirmService } from './set-meal-confirm-service';
+import type { PendingSuit } from './pending-suit';
+import { SetMealConfirmService } from './set-meal-confirm-service';
 
 const SUIT: PendingSuit = { suitId: 7, suitName: '高一数学同步提升套餐' };
 

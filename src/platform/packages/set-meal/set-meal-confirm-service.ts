@@ -1,19 +1,11 @@
 import { Inject, Injectable } from '@angular/core';
-import { ModalOverlay } from '../../../app/infrastructure/services/modal-overlay';
+import { ModalOverlay } from '../../../framework/overlays/modal-overlay';
 import { Observable } from 'rxjs';
 import type { IphoneaccountsuitsearchserviceApiInterface, IthirdpartysuitserviceApiInterface, IuserserviceApiInterface } from '../../clients/client-interfaces';
 import { clientToken } from '../../clients/client-tokens';
+import type { PendingSuit } from './pending-suit';
 import type { SetMealConfirmResult } from './set-meal-confirm-modal';
-import { replyOr } from '../../../app/infrastructure/services/reply-of';
-
-/** A study package bought for the user's phone account and not yet opened. */
-export interface PendingSuit {
-  readonly suitId: number;
-  readonly suitName: string;
-  readonly price?: number;
-  readonly validDays?: number;
-  readonly description?: string;
-}
+import { replyOr } from '../../../framework/reply-of';
 
 /** The package's own operations on the clients it is handed. */
 interface SuitSearchOperations {

@@ -1,4 +1,4 @@
-import { BackButtonComponent } from '../../../app/components/back-button/back-button.component';
+import { BackButtonComponent } from '../../../framework/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';

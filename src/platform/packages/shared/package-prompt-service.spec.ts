@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
-import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
+import { ToastOverlay } from '../../../framework/overlays/toast-overlay';
 import { PromptService as AccountSecurityPrompts } from '../account-security/prompt-service';
 import { PromptService as HomeworkPrompts } from '../homework/prompt-service';
 import { PromptService as PaperStorePrompts } from '../paper-store/prompt-service';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AlertOverlay } from '../../../app/infrastructure/services/alert-overlay';
-import { ToastOverlay } from '../../../app/infrastructure/services/toast-overlay';
+import { AlertOverlay } from '../../../framework/overlays/alert-overlay';
+import { ToastOverlay } from '../../../framework/overlays/toast-overlay';
 
 /** The controllers a hosted package prompts with; each package subclasses it so its prompts stay its own. */
 @Injectable()

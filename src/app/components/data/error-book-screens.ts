@@ -1,0 +1,21 @@
+// The wrong-question book as one chunk, loaded when the book is first opened.
+export { AnswerKeyComponent } from '../views/answer-key/answer-key.component';
+export { ErrqsListItemComponent } from '../views/errqs-list-item/errqs-list-item.component';
+export { ModalContainerComponent } from '../views/modal-container/modal-container.component';
+export { MyAnswerComponent } from '../views/my-answer/my-answer.component';
+export { NotesRemarkComponent } from '../voice/notes-remark/notes-remark.component';
+export { ObjectivesComponent } from '../views/objectives/objectives.component';
+export { RemarkComponent } from '../voice/remark/remark.component';
+export { RotatingCircleComponent } from '../voice/rotating-circle/rotating-circle.component';
+export { SubjectivesComponent } from '../views/subjectives/subjectives.component';
+export { VoiceGroupComponent } from '../voice/voice-group/voice-group.component';
+export { VoicePlayComponent } from '../voice/voice-play/voice-play.component';
+export { VoiceRecordComponent } from '../voice/voice-record/voice-record.component';
+export { QuizAnswerCardPage } from '../quiz/answer-card/answer-card.page';
+export { ErrorBookFolderPage } from '../root/error-book-folder.page';
+export { ErrorsSummaryPage } from '../exam/subject-list/errors-summary.page';
+export { QuestionInfoPage } from '../exam/question-detail/question-info.page';
+export { QuizErrQuesListPage } from '../quiz/question-list/quiz-errqueslist.page';
+export { QuizErrQuestionInfoPage } from '../quiz/question-detail/quiz-errquestioninfo.page';
+export { QuizSubjectListPage } from '../quiz/subject-list/quiz-subjectlist.page';
+export { SubInfoPage } from '../exam/question-list/sub-info.page';
