@@ -3,7 +3,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 import type { SessionRecord } from '../../login/providers/session-record';
 import { addBookGlyphs, glyphOf } from '../views/book-icons/book-glyphs';
-import { BookSlides, inSlideWindow } from '../views/book-slides/book-slides';
+import { BookSlides } from '../views/book-slides/book-slides';
 import type { SharedList } from '../views/book-slides/list-pages-by-host';
 
 /**
@@ -46,7 +46,7 @@ export abstract class BookDetailPage<Q> implements OnInit, OnDestroy {
     addBookGlyphs();
   }
 
-  @ViewChild('slidesBox')
+  @ViewChild('slidesBox', { read: ElementRef })
   set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
     if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
     else this.slides.detach();
@@ -87,10 +87,6 @@ export abstract class BookDetailPage<Q> implements OnInit, OnDestroy {
     this.destroyed = true;
     this.joined?.unsubscribe();
     this.slides.detach();
-  }
-
-  inWindow(index: number): boolean {
-    return inSlideWindow(index, this.slidesIndex);
   }
 
   onSlide(activeIndex: number): void {

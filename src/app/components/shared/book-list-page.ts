@@ -3,7 +3,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import type { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import type { SessionRecord } from '../../login/providers/session-record';
-import { BookSlides, inSlideWindow } from '../views/book-slides/book-slides';
+import { BookSlides } from '../views/book-slides/book-slides';
 import { PageLoads } from './page-loads';
 
 /**
@@ -40,7 +40,7 @@ export abstract class BookListPage<Q> implements OnInit, OnDestroy {
   }
 
   /** The slides are built whenever their box appears, opening at the current index. */
-  @ViewChild('slidesBox')
+  @ViewChild('slidesBox', { read: ElementRef })
   set slidesBox(ref: ElementRef<HTMLElement> | undefined) {
     if (ref) void this.slides.attach(ref.nativeElement, this.slidesIndex, (index) => this.onSlide(index));
     else this.slides.detach();
@@ -59,10 +59,6 @@ export abstract class BookListPage<Q> implements OnInit, OnDestroy {
     this.destroyed = true;
     this.slides.detach();
     this.joined.complete();
-  }
-
-  inWindow(index: number): boolean {
-    return inSlideWindow(index, this.slidesIndex);
   }
 
   /** Asks for the lowest failed page, else the next one; a page under way is never asked twice. */

@@ -10,6 +10,9 @@ import type { SubjectFolder } from '../data/subject-folder';
 export abstract class BookSubjectPage {
   subFolders: SubjectFolder[] = [];
   readonly glyphOf = glyphOf;
+  /** The grid's icon and name of a tile, bound to this page. */
+  readonly iconOf = (subjectId: unknown): string => this.getSubForIcon(subjectId);
+  readonly nameOf = (folder: SubjectFolder): string => this.tileName(folder);
 
   constructor(
     protected readonly navCtrl: IonNav,
@@ -18,6 +21,10 @@ export abstract class BookSubjectPage {
   ) {
     addBookGlyphs();
   }
+
+  abstract getSubForIcon(subjectId: unknown): string;
+
+  protected abstract tileName(folder: SubjectFolder): string;
 
   /** A second tap while a page opens chooses nothing: the session keeps the first choice. */
   protected openList(list: Type<unknown>, choose: () => void): void {

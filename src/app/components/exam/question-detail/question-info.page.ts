@@ -3,20 +3,20 @@ import { BackButtonComponent } from '../../../../framework/back-button/back-butt
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnswerKeyComponent } from '../../views/answer-key/answer-key.component';
 import { InnerHtmlDirective } from '../../views/inner-html/inner-html.directive';
-import { ModalContainerComponent } from '../../views/modal-container/modal-container.component';
 import { MyAnswerComponent } from '../../views/my-answer/my-answer.component';
-import { RemarkComponent } from '../../voice/remark/remark.component';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../../login/providers/session-record';
 import { ErrorBookletService } from '../../data/error-booklet.service';
 import { ExamErrQuestion, MarkReply } from '../../data/exam-err-question';
 import { BookDetailPage } from '../../shared/book-detail-page';
+import { BookDetailOverlaysComponent } from '../../shared/book-detail-overlays.component';
+import { BookQuestionBarComponent } from '../../shared/book-question-bar.component';
+import { BookSlideDirective } from '../../shared/book-slide.directive';
+import { BookSlidesComponent } from '../../shared/book-slides.component';
 import { SharedQuestionList, listPageOn } from '../question-list/exam-list-page-registry';
 
 export const MARK_LOADING_TEXT = '加载中...';
@@ -34,12 +34,12 @@ export const MARK_LOADING_TEXT = '加载中...';
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonIcon,
     InnerHtmlDirective,
     MyAnswerComponent,
-    ModalContainerComponent,
-    AnswerKeyComponent,
-    RemarkComponent,
+    BookSlidesComponent,
+    BookSlideDirective,
+    BookDetailOverlaysComponent,
+    BookQuestionBarComponent,
   ],
 })
 export class QuestionInfoPage extends BookDetailPage<ExamErrQuestion> {

@@ -16,6 +16,8 @@ import { masteryOfFilter } from '../../data/mastery-filters';
 import { QuestionInfoPage } from '../question-detail/question-info.page';
 import { registerListPage, SharedQuestionList } from './exam-list-page-registry';
 import { BookListPage } from '../../shared/book-list-page';
+import { BookSlideDirective } from '../../shared/book-slide.directive';
+import { BookSlidesComponent } from '../../shared/book-slides.component';
 
 /** One subject's wrong questions as slides, fetched five at a time as the student nears the end. */
 @Component({
@@ -23,7 +25,7 @@ import { BookListPage } from '../../shared/book-list-page';
   selector: 'sub-info',
   templateUrl: './sub-info.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ErrqsListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookSlidesComponent, BookSlideDirective, ErrqsListItemComponent],
 })
 export class SubInfoPage extends BookListPage<ExamErrQuestion> implements SharedQuestionList {
   /** The list's mastery filter: always every question. */

@@ -3,7 +3,6 @@ import { BackButtonComponent } from '../../../../framework/back-button/back-butt
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,6 +13,7 @@ import { FolderService } from '../../data/folder.service';
 import { SubjectFolder } from '../../data/subject-folder';
 import { subjectNameOf } from '../../data/subject-names';
 import { BookSubjectPage } from '../../shared/book-subject-page';
+import { BookSubjectGridComponent } from '../../shared/book-subject-grid.component';
 import { SubInfoPage } from '../question-list/sub-info.page';
 
 /** The subjects of the chosen exam source, with their known and total counts. */
@@ -22,7 +22,7 @@ import { SubInfoPage } from '../question-list/sub-info.page';
   selector: 'errors-summary',
   templateUrl: './errors-summary.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookSubjectGridComponent],
 })
 export class ErrorsSummaryPage extends BookSubjectPage {
   constructor(
@@ -45,6 +45,10 @@ export class ErrorsSummaryPage extends BookSubjectPage {
 
   getSubForName(subjectId: unknown): string {
     return subjectNameOf(subjectId);
+  }
+
+  protected tileName(folder: SubjectFolder): string {
+    return this.getSubForName(folder.subjectId);
   }
 
   goToSub(folder: SubjectFolder): void {

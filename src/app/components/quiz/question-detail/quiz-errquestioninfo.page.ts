@@ -5,7 +5,6 @@ import { BackButtonComponent } from '../../../../framework/back-button/back-butt
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -13,15 +12,16 @@ import { ModalOverlay } from '../../../../framework/overlays/modal-overlay';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 import type { IerrorquestionserviceApiInterface } from '../../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../../platform/clients/client-tokens';
-import { AnswerKeyComponent } from '../../views/answer-key/answer-key.component';
 import { InnerHtmlDirective } from '../../views/inner-html/inner-html.directive';
-import { ModalContainerComponent } from '../../views/modal-container/modal-container.component';
-import { RemarkComponent } from '../../voice/remark/remark.component';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../../login/providers/session-record';
 import { QuizAnswerCardPage } from '../answer-card/answer-card.page';
 import { QuizErrQuestion } from '../../data/quiz-err-question';
 import { BookDetailPage } from '../../shared/book-detail-page';
+import { BookDetailOverlaysComponent } from '../../shared/book-detail-overlays.component';
+import { BookQuestionBarComponent } from '../../shared/book-question-bar.component';
+import { BookSlideDirective } from '../../shared/book-slide.directive';
+import { BookSlidesComponent } from '../../shared/book-slides.component';
 import { quizListPageOn, SharedQuizList } from '../question-list/quiz-list-page-registry';
 import { withDeliveredHtml } from '../question-list/quiz-question-rewrite';
 import { DROPPED, replyOf } from '../../../../framework/reply-of';
@@ -52,11 +52,11 @@ interface ModifyReply {
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonIcon,
     InnerHtmlDirective,
-    ModalContainerComponent,
-    AnswerKeyComponent,
-    RemarkComponent,
+    BookSlidesComponent,
+    BookSlideDirective,
+    BookDetailOverlaysComponent,
+    BookQuestionBarComponent,
   ],
   providers: [QuizLoadingService],
 })
@@ -78,7 +78,7 @@ export class QuizErrQuestionInfoPage extends BookDetailPage<QuizErrQuestion> {
   }
 
   /** The bottom toast stands above the bar, not over its cells. */
-  @ViewChild('questionBar', { static: true }) questionBar?: ElementRef<HTMLElement>;
+  @ViewChild('questionBar', { static: true, read: ElementRef }) questionBar?: ElementRef<HTMLElement>;
 
   protected listPageOn(host: Element | null | undefined): SharedQuizList | undefined {
     return quizListPageOn(host);

@@ -19,6 +19,8 @@ import { QuizErrQuestion } from '../../data/quiz-err-question';
 import { QuizErrQuestionInfoPage } from '../question-detail/quiz-errquestioninfo.page';
 import { DROPPED, replyOf } from '../../../../framework/reply-of';
 import { BookListPage } from '../../shared/book-list-page';
+import { BookSlideDirective } from '../../shared/book-slide.directive';
+import { BookSlidesComponent } from '../../shared/book-slides.component';
 import { QuizQuestionHtmlService } from './quiz-question-html.service';
 import { filterStyle, replaceSmallQsNo, replaceSmallQsNo2, rewriteQs } from './quiz-question-rewrite';
 import { SharedQuizList, registerQuizListPage } from './quiz-list-page-registry';
@@ -31,7 +33,7 @@ export const QUIZ_PAGE_SIZE = 10;
   selector: 'quiz-errqueslist',
   templateUrl: './quiz-errqueslist.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ErrqsListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookSlidesComponent, BookSlideDirective, ErrqsListItemComponent],
   providers: [QuizQuestionHtmlService],
 })
 export class QuizErrQuesListPage extends BookListPage<QuizErrQuestion> implements SharedQuizList {

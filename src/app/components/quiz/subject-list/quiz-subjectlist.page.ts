@@ -3,7 +3,6 @@ import { BackButtonComponent } from '../../../../framework/back-button/back-butt
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +18,7 @@ import { QuizCourseOverview, subjectFolderOfCourse } from '../../data/quiz-cours
 import { quizSubjectIconOf } from '../../data/quiz-subject-icons';
 import { SubjectFolder } from '../../data/subject-folder';
 import { BookSubjectPage } from '../../shared/book-subject-page';
+import { BookSubjectGridComponent } from '../../shared/book-subject-grid.component';
 import { QuizErrQuesListPage } from '../question-list/quiz-errqueslist.page';
 import { DROPPED, replyOf } from '../../../../framework/reply-of';
 
@@ -28,7 +28,7 @@ import { DROPPED, replyOf } from '../../../../framework/reply-of';
   selector: 'quiz-subjectlist',
   templateUrl: './quiz-subjectlist.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookSubjectGridComponent],
 })
 export class QuizSubjectListPage extends BookSubjectPage {
   /** Passed by the root page; the page reads the courses itself. */
@@ -71,6 +71,10 @@ export class QuizSubjectListPage extends BookSubjectPage {
 
   getSubForIcon(courseId: unknown): string {
     return quizSubjectIconOf(courseId);
+  }
+
+  protected tileName(folder: SubjectFolder): string {
+    return folder.subjectName;
   }
 
   goToList(folder: SubjectFolder): void {
