@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import type { SessionRecord } from '../../login/providers/session-record';
 import { addBookGlyphs, glyphOf } from '../views/book-icons/book-glyphs';
 import { BookSlides } from '../views/book-slides/book-slides';
+import type { QuestionView } from './question-view';
 import type { SharedList } from '../views/book-slides/list-pages-by-host';
 
 /**
@@ -54,6 +55,12 @@ export abstract class BookDetailPage<Q> implements OnInit, OnDestroy {
 
   /** The side's list page a host element on the stack holds: a detail never takes over the other side's list. */
   protected abstract listPageOn(host: Element | null | undefined): SharedList<Q> | undefined;
+
+  /** The side's fields of a question, for its slide and the overlays. */
+  abstract viewOf(question: Q): QuestionView;
+
+  /** How the student has marked the question, for the bar's two mark cells. */
+  abstract markOf(question: Q | undefined): 'known' | 'not_known' | undefined;
 
   abstract clickUnknown(question: Q | undefined): Promise<void>;
 

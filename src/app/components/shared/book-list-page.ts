@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import type { NavigationGuard } from '../../infrastructure/services/navigation-guard';
 import type { SessionRecord } from '../../login/providers/session-record';
 import { BookSlides } from '../views/book-slides/book-slides';
+import type { ListCard } from './list-card';
 import { PageLoads } from './page-loads';
 
 /**
@@ -78,6 +79,9 @@ export abstract class BookListPage<Q> implements OnInit, OnDestroy {
     this.changes.markForCheck();
     if (index >= this.errQuestions.length - 3) this.addOnePage();
   }
+
+  /** What a question's card shows: its stem, and the paper or quiz it was wrong in and when. */
+  abstract cardOf(question: Q): ListCard;
 
   /** Asks the side's server for one page; its end goes to `joinPage`, or to `loads.failed`. */
   protected abstract loadPage(page: number): void | Promise<void>;

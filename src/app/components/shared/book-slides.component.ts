@@ -4,9 +4,8 @@ import { inSlideWindow } from '../views/book-slides/book-slides';
 import { BookSlideDirective } from './book-slide.directive';
 
 /**
- * The slides of a list or detail page: one slide a question, of which only those near the current
- * one are built. The page hands its slide as `<ng-template [bookSlideOf]>` and keeps the Swiper
- * box (this host) as its own `#slidesBox`.
+ * The slides inside a Swiper box (this host is its wrapper): one slide a question, of which only
+ * those near the current one are built, each from the `<ng-template [bookSlideOf]>` inside.
  */
 @Component({
   selector: 'div[bookSlides]',

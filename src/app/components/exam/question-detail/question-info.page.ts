@@ -6,17 +6,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InnerHtmlDirective } from '../../views/inner-html/inner-html.directive';
 import { MyAnswerComponent } from '../../views/my-answer/my-answer.component';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../../login/providers/session-record';
 import { ErrorBookletService } from '../../data/error-booklet.service';
 import { ExamErrQuestion, MarkReply } from '../../data/exam-err-question';
 import { BookDetailPage } from '../../shared/book-detail-page';
+import type { QuestionView } from '../../shared/question-view';
+import { BookDetailSlidesComponent } from '../../shared/book-detail-slides.component';
 import { BookDetailOverlaysComponent } from '../../shared/book-detail-overlays.component';
 import { BookQuestionBarComponent } from '../../shared/book-question-bar.component';
 import { BookSlideDirective } from '../../shared/book-slide.directive';
-import { BookSlidesComponent } from '../../shared/book-slides.component';
 import { SharedQuestionList, listPageOn } from '../question-list/exam-list-page-registry';
 
 export const MARK_LOADING_TEXT = '加载中...';
@@ -34,9 +34,8 @@ export const MARK_LOADING_TEXT = '加载中...';
     BackButtonComponent,
     IonTitle,
     IonContent,
-    InnerHtmlDirective,
     MyAnswerComponent,
-    BookSlidesComponent,
+    BookDetailSlidesComponent,
     BookSlideDirective,
     BookDetailOverlaysComponent,
     BookQuestionBarComponent,
@@ -56,6 +55,15 @@ export class QuestionInfoPage extends BookDetailPage<ExamErrQuestion> {
 
   protected listPageOn(host: Element | null | undefined): SharedQuestionList | undefined {
     return listPageOn(host);
+  }
+
+  viewOf(question: ExamErrQuestion): QuestionView {
+    return { stem: question.qsInfo?.stemWithQsno ?? '', referenceAnswer: question.qsInfo?.referenceAnswer ?? '', questionId: question.errorQuestionId };
+  }
+
+  markOf(question: ExamErrQuestion | undefined): 'known' | 'not_known' | undefined {
+    const mastery = this.masteryOf(question);
+    return mastery === 'known' || mastery === 'not_known' ? mastery : undefined;
   }
 
   masteryOf(question: ExamErrQuestion | undefined): string | undefined {

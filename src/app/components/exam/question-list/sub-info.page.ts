@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ErrqsListItemComponent } from '../../views/errqs-list-item/errqs-list-item.component';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 import { SessionRecord } from '../../../login/providers/session-record';
 import { ErrorBookletService } from '../../data/error-booklet.service';
@@ -16,8 +15,8 @@ import { masteryOfFilter } from '../../data/mastery-filters';
 import { QuestionInfoPage } from '../question-detail/question-info.page';
 import { registerListPage, SharedQuestionList } from './exam-list-page-registry';
 import { BookListPage } from '../../shared/book-list-page';
-import { BookSlideDirective } from '../../shared/book-slide.directive';
-import { BookSlidesComponent } from '../../shared/book-slides.component';
+import { BookListSlidesComponent } from '../../shared/book-list-slides.component';
+import type { ListCard } from '../../shared/list-card';
 
 /** One subject's wrong questions as slides, fetched five at a time as the student nears the end. */
 @Component({
@@ -25,7 +24,7 @@ import { BookSlidesComponent } from '../../shared/book-slides.component';
   selector: 'sub-info',
   templateUrl: './sub-info.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookSlidesComponent, BookSlideDirective, ErrqsListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookListSlidesComponent],
 })
 export class SubInfoPage extends BookListPage<ExamErrQuestion> implements SharedQuestionList {
   /** The list's mastery filter: always every question. */
@@ -48,6 +47,10 @@ export class SubInfoPage extends BookListPage<ExamErrQuestion> implements Shared
       (list) => this.joinPage(page, list ?? []),
       () => this.loads.failed(page),
     );
+  }
+
+  cardOf(question: ExamErrQuestion): ListCard {
+    return { html: question.qsInfo?.stemWithQsno ?? '', paperName: question.testPaper?.paperNm, createTime: question.testPaper?.reportPublicTime };
   }
 
   getQuesInfo(): void {

@@ -12,16 +12,16 @@ import { ModalOverlay } from '../../../../framework/overlays/modal-overlay';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 import type { IerrorquestionserviceApiInterface } from '../../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../../platform/clients/client-tokens';
-import { InnerHtmlDirective } from '../../views/inner-html/inner-html.directive';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../../login/providers/session-record';
 import { QuizAnswerCardPage } from '../answer-card/answer-card.page';
 import { QuizErrQuestion } from '../../data/quiz-err-question';
 import { BookDetailPage } from '../../shared/book-detail-page';
+import type { QuestionView } from '../../shared/question-view';
+import { BookDetailSlidesComponent } from '../../shared/book-detail-slides.component';
 import { BookDetailOverlaysComponent } from '../../shared/book-detail-overlays.component';
 import { BookQuestionBarComponent } from '../../shared/book-question-bar.component';
 import { BookSlideDirective } from '../../shared/book-slide.directive';
-import { BookSlidesComponent } from '../../shared/book-slides.component';
 import { quizListPageOn, SharedQuizList } from '../question-list/quiz-list-page-registry';
 import { withDeliveredHtml } from '../question-list/quiz-question-rewrite';
 import { DROPPED, replyOf } from '../../../../framework/reply-of';
@@ -52,8 +52,7 @@ interface ModifyReply {
     BackButtonComponent,
     IonTitle,
     IonContent,
-    InnerHtmlDirective,
-    BookSlidesComponent,
+    BookDetailSlidesComponent,
     BookSlideDirective,
     BookDetailOverlaysComponent,
     BookQuestionBarComponent,
@@ -82,6 +81,15 @@ export class QuizErrQuestionInfoPage extends BookDetailPage<QuizErrQuestion> {
 
   protected listPageOn(host: Element | null | undefined): SharedQuizList | undefined {
     return quizListPageOn(host);
+  }
+
+  viewOf(question: QuizErrQuestion): QuestionView {
+    return { stem: question.qs?.stemHtml ?? '', referenceAnswer: question.qs?.answerHtml ?? '', questionId: question.id };
+  }
+
+  markOf(question: QuizErrQuestion | undefined): 'known' | 'not_known' | undefined {
+    if (question?.masterInfo === 'KNOW') return 'known';
+    return question?.masterInfo === 'UNKNOWN' ? 'not_known' : undefined;
   }
 
   isObjective(question: QuizErrQuestion): boolean {

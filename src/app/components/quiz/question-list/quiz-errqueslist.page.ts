@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { IerrorquestionserviceApiInterface } from '../../../../platform/clients/client-interfaces';
 import { clientToken } from '../../../../platform/clients/client-tokens';
-import { ErrqsListItemComponent } from '../../views/errqs-list-item/errqs-list-item.component';
 import { NavigationGuard } from '../../../infrastructure/services/navigation-guard';
 import { PromptService } from '../../../infrastructure/services/prompt.service';
 import { SessionRecord } from '../../../login/providers/session-record';
@@ -19,8 +18,8 @@ import { QuizErrQuestion } from '../../data/quiz-err-question';
 import { QuizErrQuestionInfoPage } from '../question-detail/quiz-errquestioninfo.page';
 import { DROPPED, replyOf } from '../../../../framework/reply-of';
 import { BookListPage } from '../../shared/book-list-page';
-import { BookSlideDirective } from '../../shared/book-slide.directive';
-import { BookSlidesComponent } from '../../shared/book-slides.component';
+import { BookListSlidesComponent } from '../../shared/book-list-slides.component';
+import type { ListCard } from '../../shared/list-card';
 import { QuizQuestionHtmlService } from './quiz-question-html.service';
 import { filterStyle, replaceSmallQsNo, replaceSmallQsNo2, rewriteQs } from './quiz-question-rewrite';
 import { SharedQuizList, registerQuizListPage } from './quiz-list-page-registry';
@@ -33,7 +32,7 @@ export const QUIZ_PAGE_SIZE = 10;
   selector: 'quiz-errqueslist',
   templateUrl: './quiz-errqueslist.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookSlidesComponent, BookSlideDirective, ErrqsListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BookListSlidesComponent],
   providers: [QuizQuestionHtmlService],
 })
 export class QuizErrQuesListPage extends BookListPage<QuizErrQuestion> implements SharedQuizList {
@@ -73,6 +72,10 @@ export class QuizErrQuesListPage extends BookListPage<QuizErrQuestion> implement
     if (this.destroyed) return;
     questions.forEach((question) => this.replaceUnitQsNo(question?.qs));
     this.joinPage(page, questions);
+  }
+
+  cardOf(question: QuizErrQuestion): ListCard {
+    return { html: question.qs?.stemHtml ?? '', paperName: question.quiz?.quizName, createTime: question.quiz?.reportPublicTime };
   }
 
   goToErrQuestionInfo(): void {
