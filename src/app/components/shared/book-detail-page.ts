@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, ElementRef, OnDestroy, OnInit, ViewChild,
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 import type { SessionRecord } from '../../login/providers/session-record';
-import { addBookGlyphs, glyphOf } from '../views/book-icons/book-glyphs';
+import { addBookGlyphs } from '../views/book-icons/book-glyphs';
 import { BookSlides } from '../views/book-slides/book-slides';
 import type { QuestionView } from './question-view';
 import type { SharedList } from '../views/book-slides/list-pages-by-host';
@@ -29,7 +29,6 @@ export abstract class BookDetailPage<Q> implements OnInit, OnDestroy {
   readonly bottomBarHeight: number;
   /** Whether the list beneath has been taken over. */
   ready = false;
-  readonly glyphOf = glyphOf;
   protected readonly changes = inject(ChangeDetectorRef);
 
   private listPage?: SharedList<Q>;
