@@ -2,7 +2,7 @@ import { Page, Route } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 import { alertBox, toast, toastBox } from './support/overlays';
 import { openActivation, typeCode } from './support/school-identity';
-import { DEMO_PASSWORD, startSignedIn } from './support/session';
+import { DEMO_PASSWORD, onPersonalTab, startSignedIn } from './support/session';
 import { Faults, Standin } from './support/standin';
 import { firstTabReselected } from './support/wait';
 import { field } from './support/fields';
@@ -29,11 +29,7 @@ async function answerNotices(page: Page, standin: Standin, lastRequest: string):
 /** Signed in and on the personal tab, with the sign-in's indicator gone. */
 async function openPersonalTab(page: Page): Promise<void> {
   await startSignedIn(page);
-  await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
-  await page.locator('ion-tab-button[tab="settings"]').click();
-  await expect(page.locator('setting')).toBeVisible();
-  await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
+  await onPersonalTab(page);
   await expect(page.locator('setting .row-school').getByTestId('school-name')).not.toHaveText('暂无，去激活', { timeout: 15_000 });
 }
 

@@ -2,9 +2,8 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { quiet } from './support/quiet';
 import { alertBox, openActivation, openCurrentSchools, toast, typeCode } from './support/school-identity';
-import { startSignedIn } from './support/session';
+import { onPersonalTab, startSignedIn } from './support/session';
 import { Faults } from './support/standin';
-import { firstTabReselected } from './support/wait';
 
 type Answer = Omit<NonNullable<Faults['fail']>[number], 'path'>;
 
@@ -18,11 +17,7 @@ const loading = (page: Page) => page.locator('ion-loading');
 /** Signed in, resting on the personal tab, so that a tap on "首页" enters the home page afresh. */
 async function besideHome(page: Page): Promise<void> {
   await startSignedIn(page);
-  await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
-  await page.locator('ion-tab-button[tab="settings"]').click();
-  await expect(page.locator('setting')).toBeVisible();
-  await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
+  await onPersonalTab(page);
 }
 
 test.describe('school reads after sign-in', () => {

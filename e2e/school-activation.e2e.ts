@@ -4,12 +4,50 @@ import { openActivation, typeCode } from './support/school-identity';
 import { alertBox, overlayOpen, toast } from './support/overlays';
 import { quiet } from './support/quiet';
 import { startSignedIn } from './support/session';
+import { Standin } from './support/standin';
 
 const activate = (page: Page) => page.locator('active-identity').getByRole('button', { name: '激活', exact: true });
 
+/** How often the app reads the student's schools after an activation, and how many misses it takes. */
+const POLL_INTERVAL_MS = 3000;
+const POLL_READS = 10;
+const IDENTITY_READS = { method: 'GET', pathIncludes: '/ws/orgidentity/users/' };
+
+/** The fixture code activated, confirmed, and its success alert closed: the poll starts. */
+async function activateFixtureCode(page: Page): Promise<void> {
+  await typeCode(page, 'ACTV2026');
+  await activate(page).click();
+  const confirm = alertBox(page, '确认激活该身份？');
+  await expect(confirm).toContainText('第四中学\u00a0\u00a0演示同学');
+  await overlayOpen(confirm);
+  await confirm.getByRole('button', { name: '确定' }).click();
+  const done = alertBox(page, '您已成功激活身份');
+  await overlayOpen(done);
+  await done.getByRole('button', { name: '知道了' }).click();
+}
+
+/**
+ * Once the poll has started, holds the page's clock still, so that a tick comes only when the test
+ * moves it, however slow the machine. Page transitions need it running again (`resume`).
+ */
+async function pollHeld(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading', { hasText: '正在为您跳转...' })).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+}
+
+/** One poll interval on the page's clock, and the read it sets off answered and taken in. */
+async function nextPollRead(page: Page, standin: Standin, reads: number): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().includes(IDENTITY_READS.pathIncludes));
+  await page.clock.runFor(POLL_INTERVAL_MS);
+  await (await answered).finished();
+  await expect.poll(async () => (await standin.requests(IDENTITY_READS)).length).toBe(reads);
+}
+
 test.describe('activating a school identity', () => {
   test('the fixture code asks for confirmation, waits for the new school, switches to it and returns', async ({ page, standin, shot, consoleErrors }) => {
-    test.setTimeout(90_000);
+    // The new school shows at the second read: one miss, then the switch.
+    await standin.faults({ membershipAfterReads: 1 });
+    await page.clock.install();
     await startSignedIn(page);
     await openActivation(page);
     await shot('school-activation');
@@ -31,11 +69,18 @@ test.describe('activating a school identity', () => {
 
     const done = alertBox(page, '您已成功激活身份');
     await overlayOpen(done);
+    const readsBefore = (await standin.requests(IDENTITY_READS)).length;
     await done.getByRole('button', { name: '知道了' }).click();
-    // The stand-in adds the membership about 5 s later; the poll reads every 3 s until it sees it.
-    await expect(page.locator('active-identity')).toHaveCount(0, { timeout: 20_000 });
-    const reads = await standin.requests({ method: 'GET', pathIncludes: '/ws/orgidentity/users/' });
-    expect(reads.length).toBeGreaterThan(1);
+    await pollHeld(page);
+    await nextPollRead(page, standin, readsBefore + 1);
+    await expect(page.locator('active-identity')).toBeVisible();
+    await page.clock.resume();
+    await page.clock.runFor(POLL_INTERVAL_MS);
+    await expect(page.locator('active-identity')).toHaveCount(0);
+    // The switch followed the second read; the schools page reads again on its return.
+    const log = await standin.requests();
+    const switchAt = log.findIndex((r) => r.path.includes('/ws/orgsite/dispatch') && (r.body as { orgId?: number } | null)?.orgId === 200004);
+    expect(log.slice(0, switchAt).filter((r) => r.method === 'GET' && r.path.includes(IDENTITY_READS.pathIncludes))).toHaveLength(readsBefore + 2);
     const [activation] = await standin.requests({ method: 'PUT', pathIncludes: '/ws/activation/codes/ACTV2026/active' });
     expect(activation.body).toEqual({ activationCode: 'ACTV2026', roleType: { code: 'student' }, userId: 100000001 });
     const switches = await standin.requests({ method: 'PUT', pathIncludes: '/ws/orgsite/dispatch' });
@@ -104,5 +149,33 @@ test.describe('activating a school identity', () => {
     const [read] = await standin.requests({ method: 'GET', pathIncludes: '/ws/activation/orguser' });
     expect(read.query).toEqual({ orgUserId: '300004', roleType: 'student' });
     await expect(activate(page)).toBeEnabled();
+  });
+
+  test('when the new school never shows, the page closes at the tick after the tenth read and nothing is switched', async ({ page, standin }) => {
+    await standin.faults({ membershipAfterReads: 1000 });
+    await page.clock.install();
+    await startSignedIn(page);
+    await openActivation(page);
+    const before = await page.evaluate(() => [localStorage.getItem('orgId_100000001'), localStorage.getItem('studentId')]);
+    const readsBefore = (await standin.requests(IDENTITY_READS)).length;
+    await activateFixtureCode(page);
+    await pollHeld(page);
+    for (let read = 1; read <= POLL_READS; read++) await nextPollRead(page, standin, readsBefore + read);
+    await expect(page.locator('active-identity')).toBeVisible();
+
+    await page.clock.resume();
+    await page.clock.runFor(POLL_INTERVAL_MS);
+    await expect(page.locator('active-identity')).toHaveCount(0);
+    await expect(page.locator('current-schools [data-testid=school-row]')).toHaveCount(3);
+    await expect(page.locator('current-schools ion-radio-group')).toHaveJSProperty('value', 200002);
+    // No eleventh read, then or two intervals later: only the schools page's own two on its
+    // return (its default school and its rows).
+    await page.clock.runFor(2 * POLL_INTERVAL_MS);
+    await quiet(page);
+    expect(await standin.requests(IDENTITY_READS)).toHaveLength(readsBefore + POLL_READS + 2);
+    const switches = await standin.requests({ method: 'PUT', pathIncludes: '/ws/orgsite/dispatch' });
+    expect(switches.map((r) => r.body)).not.toContainEqual(expect.objectContaining({ orgId: 200004 }));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem('orgId_100000001'), localStorage.getItem('studentId')])).toEqual(before);
   });
 });

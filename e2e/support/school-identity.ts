@@ -1,16 +1,12 @@
 import { Page, expect } from '@playwright/test';
-import { firstTabReselected, pageInPlace } from './wait';
+import { onPersonalTab } from './session';
+import { pageInPlace } from './wait';
 
 export { alertBox, toast } from './overlays';
 
 /** Signed in already: personal tab → "我的就读学校" → the student's schools page. */
 export async function openCurrentSchools(page: Page): Promise<void> {
-  // The sign-in's indicator stays over the tabs until the schools are read.
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
-  await page.locator('ion-tab-button[tab="settings"]').click();
-  await expect(page.locator('setting')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await onPersonalTab(page);
   const row = page.locator('setting .row-school');
   await expect(row.getByTestId('school-name')).not.toHaveText('暂无，去激活', { timeout: 15_000 });
   await row.click();

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { openApp } from './fixtures';
+import { firstTabReselected } from './wait';
 
 export const DEMO_PASSWORD = 'Demo-2026';
 
@@ -25,4 +26,14 @@ export async function startSignedIn(page: Page, username = 'demo-student'): Prom
   await seedStoredSignIn(page, username);
   await openApp(page);
   await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signed in already: the sign-in's indicator gone, then the personal tab open with its own read done. */
+export async function onPersonalTab(page: Page): Promise<void> {
+  // The sign-in's indicator stays over the tabs until the schools are read.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await firstTabReselected(page);
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect(page.locator('setting')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }

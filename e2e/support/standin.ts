@@ -32,6 +32,8 @@ export interface Faults {
   fail?: { path: string; status?: number; host?: string; method?: string; body?: string; json?: unknown; drop?: true }[];
   /** Requests logged and never answered. */
   hold?: { path: string; host?: string; method?: string }[];
+  /** Identity reads that leave out a newly activated school; null: about 5 s of real time. */
+  membershipAfterReads?: number | null;
 }
 
 /** The stand-in platform's control interface. */

@@ -16,6 +16,8 @@ export interface DemoOrgUser {
 export interface DemoIdentity {
   id: number;
   orgUsers: DemoOrgUser[];
+  /** Memberships on their way: each joins `orgUsers` once the identity reads have left it out `readsLeft` more times. */
+  arriving?: (DemoOrgUser & { readsLeft: number })[];
 }
 
 export interface DemoUser {

@@ -36,9 +36,15 @@ export interface Faults {
   delayMs: number;
   fail: FailRule[];
   hold: HoldRule[];
+  /**
+   * How many identity reads leave out a new school membership before it shows: 0 adds it with the
+   * activation; null keeps the platform's way, a few seconds of real time (tests that move the
+   * page's clock cannot follow that).
+   */
+  membershipAfterReads: number | null;
 }
 
-export const NO_FAULTS: Faults = { maintenance: false, delayMs: 0, fail: [], hold: [] };
+export const NO_FAULTS: Faults = { maintenance: false, delayMs: 0, fail: [], hold: [], membershipAfterReads: null };
 
 /** What a rule is matched against. */
 export interface RuleTarget {
@@ -76,6 +82,12 @@ export function mergeFaults(current: Faults, change: unknown): Faults {
       case 'hold':
         if (!Array.isArray(value)) throw new FaultsError('hold must be a list');
         next.hold = value.map((rule) => placeOf(rule, 'hold'));
+        break;
+      case 'membershipAfterReads':
+        if (value !== null && (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 1000)) {
+          throw new FaultsError('membershipAfterReads must be null or a whole number from 0 to 1000');
+        }
+        next.membershipAfterReads = value;
         break;
       default:
         throw new FaultsError(`unknown fault: ${field}`);

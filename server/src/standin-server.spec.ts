@@ -181,7 +181,7 @@ describe('stand-in server', () => {
   it('merges fault changes per field and refuses bad ones without changing anything', async () => {
     await control('PUT', 'faults', { maintenance: true, fail: [{ path: '/x', status: 500 }] });
     const merged = await control('PUT', 'faults', { delayMs: 5 });
-    assert.deepEqual(merged.json(), { maintenance: true, delayMs: 5, fail: [{ path: '/x', status: 500 }], hold: [] });
+    assert.deepEqual(merged.json(), { maintenance: true, delayMs: 5, fail: [{ path: '/x', status: 500 }], hold: [], membershipAfterReads: null });
     for (const bad of [
       { hold: 'x' },
       { hold: [{ path: 'x' }] },

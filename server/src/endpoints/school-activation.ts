@@ -43,14 +43,22 @@ function activate(ctx: RequestContext): { orgId: number; orgUserId: number } {
   if (activation.roleType !== body.roleType?.code) throw new ReplyError(400, 'ACTIVATION_ROLE_NOT_SAME_ERROR_006');
   if (studentIdentityOf(user).orgUsers.some((m) => m.orgId === activation.orgId)) throw new ReplyError(400, 'TOO_MANY_ROLES_ERROR_007');
   activation.userId = user.userId;
-  // The membership reaches the identity service a while later, as on the platform; a reset meanwhile cancels it.
-  const data = ctx.state.data;
   const membership = { orgId: activation.orgId, orgUserId: activation.orgUserId };
-  setTimeout(() => {
-    if (ctx.state.data !== data) return;
-    const identity = studentIdentityOf(user);
-    if (!identity.orgUsers.some((m) => m.orgId === membership.orgId)) identity.orgUsers.push(membership);
-  }, ACTIVATION_DELAY_MS).unref();
+  const afterReads = ctx.state.faults.membershipAfterReads;
+  if (afterReads === 0) {
+    studentIdentityOf(user).orgUsers.push(membership);
+  } else if (afterReads !== null) {
+    // Counted in identity reads, so a test that moves the page's clock meets it where it set it.
+    (studentIdentityOf(user).arriving ??= []).push({ ...membership, readsLeft: afterReads });
+  } else {
+    // The membership reaches the identity service a while later, as on the platform; a reset meanwhile cancels it.
+    const data = ctx.state.data;
+    setTimeout(() => {
+      if (ctx.state.data !== data) return;
+      const identity = studentIdentityOf(user);
+      if (!identity.orgUsers.some((m) => m.orgId === membership.orgId)) identity.orgUsers.push(membership);
+    }, ACTIVATION_DELAY_MS).unref();
+  }
   return membership;
 }
 

@@ -20,6 +20,20 @@ export function orgIdentityOf(state: StandinState, user: DemoUser) {
   };
 }
 
+/** One identity read has passed: the memberships it was the last to leave out join their identity. */
+function countIdentityRead(user: DemoUser): void {
+  for (const identity of user.identities) {
+    if (!identity.arriving) continue;
+    const still: NonNullable<typeof identity.arriving> = [];
+    for (const m of identity.arriving) {
+      if (m.readsLeft > 0) still.push({ ...m, readsLeft: m.readsLeft - 1 });
+      else if (!identity.orgUsers.some((o) => o.orgId === m.orgId)) identity.orgUsers.push({ orgId: m.orgId, orgUserId: m.orgUserId });
+    }
+    if (still.length > 0) identity.arriving = still;
+    else delete identity.arriving;
+  }
+}
+
 /** A whole number given as a JSON number or as decimal text, as the platform accepts ids. */
 export function idOf(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -36,6 +50,7 @@ defineArea('schools', (r) => {
     const userId = idOf(ctx.params['userId']);
     if (userId === undefined) throw new ReplyError(400, 'bad_user_id');
     if (userId !== user.userId) throw new ReplyError(403, 'forbidden');
+    countIdentityRead(user);
     return orgIdentityOf(ctx.state, user);
   });
 
