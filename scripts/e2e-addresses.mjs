@@ -21,8 +21,8 @@ export function standinAddresses() {
 }
 
 /**
- * E2E_WORKERS when set, else half the cores, at most 6: each worker drives a browser that the
- * build and the stand-in share the machine with.
+ * E2E_WORKERS when set, else three quarters of the cores, at most 12: each worker drives a browser
+ * that the stand-in shares the machine with (the build is done before they start).
  */
 export function e2eWorkers() {
   const configured = process.env.E2E_WORKERS;
@@ -33,5 +33,5 @@ export function e2eWorkers() {
     }
     return n;
   }
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(12, Math.floor((availableParallelism() * 3) / 4)));
 }

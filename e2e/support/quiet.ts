@@ -20,11 +20,14 @@ export function trackRequests(page: Page): void {
 export async function quiet(page: Page): Promise<void> {
   const requests = underWay.get(page);
   if (!requests) throw new Error('quiet: the page is not tracked (use the test from support/fixtures)');
+  const none = () => expect([...requests].map((r) => r.url())).toEqual([]);
+  // Settling can take long enough on a busy machine for idle-time work (the screen prefetch) to
+  // begin meanwhile: then the whole look starts again.
   await expect(async () => {
-    expect([...requests].map((r) => r.url())).toEqual([]);
+    none();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
-    expect([...requests].map((r) => r.url())).toEqual([]);
-  }).toPass({ timeout: 15_000 });
-  await transitionsSettled(page);
-  expect([...requests].map((r) => r.url())).toEqual([]);
+    none();
+    await transitionsSettled(page);
+    none();
+  }).toPass({ timeout: 30_000 });
 }

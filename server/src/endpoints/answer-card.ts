@@ -14,8 +14,11 @@ import { SHEET_LABEL, SHEET_PATH, sheetAddress, sheetOf } from './sheet-images';
 export const SCALED_WIDTH = 600;
 /** The pages one cut may stack: the fixtures' cards have at most three. */
 export const MAX_CUT_PAGES = 6;
-/** Cuts drawn at once and cuts waiting their turn; more at once answer 429. */
-export const CUT_SLOTS = new DrawSlots(4, 32);
+/**
+ * Cuts drawn at once and cuts waiting their turn; more at once answer 429. A waiting cut holds no
+ * image yet, so the line is long enough for every end-to-end worker's page loading its answers.
+ */
+export const CUT_SLOTS = new DrawSlots(4, 128);
 
 function cardMark(ctx: RequestContext) {
   const stuId = ownUser(ctx, ctx.params['stuId']).userId;
