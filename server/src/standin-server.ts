@@ -4,7 +4,7 @@ import { CONTROL_PREFIX, ControlInterface } from './control-interface';
 import { DemoData } from './demo-data';
 import { EndpointRegistry } from './endpoint-registry';
 import { buildRegistry } from './endpoints';
-import { FailRule, matchingFailRule, matchingHoldRule } from './faults';
+import { FailRule, RuleTarget, matchingFailRule, matchingHoldRule } from './faults';
 import { parseCookies } from './http/cookies';
 import { corsHeaders } from './http/cors';
 import { StaticFiles } from './http/static-files';
@@ -199,19 +199,20 @@ export class StandinServer {
     const record = recordOf(request);
     state.requests.add(record);
     const faults = state.faults;
-    if (matchingHoldRule(faults, { method, hostname, label, path })) return heldUntilClosed(req);
+    const target: RuleTarget = { method, hostname, label, path };
+    if (matchingHoldRule(faults, target)) return heldUntilClosed(req);
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
-    const reply = badJson ? jsonReply(400, { message: 'invalid_json_body' }) : await this.platformReply(request, hostname, label, state);
+    const reply = badJson ? jsonReply(400, { message: 'invalid_json_body' }) : await this.platformReply(request, target, state);
     record.status = reply.status;
     if (state.faults.maintenance && reply.status >= 200 && reply.status < 300) reply.headers['maintain'] = 'maintain';
     return reply;
   }
 
-  private async platformReply(request: IncomingRequest, hostname: string, label: string, state: StandinState): Promise<Reply> {
-    const rule = matchingFailRule(state.faults, { method: request.method, hostname, label, path: request.path });
+  private async platformReply(request: IncomingRequest, target: RuleTarget, state: StandinState): Promise<Reply> {
+    const rule = matchingFailRule(state.faults, target);
     if (rule) return faultReply(rule);
 
-    const match = this.registry.match(label, request.method, request.path);
+    const match = this.registry.match(target.label, request.method, request.path);
     if (match.kind === 'none') return jsonReply(404, { message: 'not_found' });
     if (match.kind === 'wrong-method') {
       const reply = jsonReply(405, { message: 'method_not_allowed' });
