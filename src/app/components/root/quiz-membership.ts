@@ -1,5 +1,5 @@
 import { OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
-import { isRecord } from '../data/book-reply-shapes';
+import { isRecord } from '../../../framework/is-record';
 
 /**
  * The student identity's membership that the quizzes are read with: the current school's, else the first.
