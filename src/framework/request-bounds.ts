@@ -28,3 +28,25 @@ export function withinBound<T>(work: Promise<T>, ms: number, expired: () => unkn
     );
   });
 }
+
+/**
+ * A bound that starts again with each sign of life: `expired` runs once `ms` have passed in
+ * silence. The timer is the page's own, so a test's clock moves it.
+ */
+export class SilenceBound {
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly ms: number,
+    private readonly expired: () => void,
+  ) {}
+
+  restart(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.expired, this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}

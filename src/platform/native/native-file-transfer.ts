@@ -1,5 +1,5 @@
 import type { FileTransfer } from '@capacitor/file-transfer';
-import { TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
+import { SilenceBound, TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
 import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-object';
 import { transferError } from './transfer-error';
 
@@ -17,14 +17,13 @@ export class NativeFileTransfer implements FileTransferObject {
   }
 
   async download(source: string, target: string): Promise<DownloadedEntry> {
-    let restart = () => undefined as void;
+    let silence: SilenceBound | undefined;
     const handle = await this.native.addListener('progress', (p) => {
       if (p.type === 'download' && p.url === source) {
-        restart();
+        silence?.restart();
         this.listener?.({ loaded: p.bytes, total: p.lengthComputable ? p.contentLength : 0, lengthComputable: p.lengthComputable });
       }
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const done = this.native.downloadFile({
         url: source,
@@ -36,11 +35,8 @@ export class NativeFileTransfer implements FileTransferObject {
       // The device's own timeouts may not end a server that stalls mid-reply; this one does, and
       // restarts with each chunk so a slow installer still arrives.
       const silent = new Promise<never>((_, reject) => {
-        restart = () => {
-          clearTimeout(timer);
-          timer = setTimeout(() => reject(transferError(source, target)), TRANSFER_TIMEOUT_MS);
-        };
-        restart();
+        silence = new SilenceBound(TRANSFER_TIMEOUT_MS, () => reject(transferError(source, target)));
+        silence.restart();
       });
       const result = await Promise.race([done, silent]);
       const path = result.path ?? target;
@@ -49,7 +45,7 @@ export class NativeFileTransfer implements FileTransferObject {
       const status = (e as { httpStatus?: number } | undefined)?.httpStatus;
       throw transferError(source, target, status);
     } finally {
-      clearTimeout(timer);
+      silence?.stop();
       void handle.remove();
     }
   }

@@ -1,4 +1,4 @@
-import { TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
+import { SilenceBound, TRANSFER_TIMEOUT_MS } from '../../framework/request-bounds';
 import type { FilePlugin } from './file-plugin';
 import type { DownloadedEntry, FileTransferObject, TransferProgress } from './file-transfer-object';
 import { transferError } from './transfer-error';
@@ -20,18 +20,14 @@ export class WebFileTransfer implements FileTransferObject {
       xhr.responseType = 'blob';
       // The page's own timer rather than the request object's, so a test's clock moves it too. It
       // restarts with each chunk: a silent server is given up on, a slow installer still arrives.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const restart = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          xhr.abort();
-          reject(transferError(source, target));
-        }, TRANSFER_TIMEOUT_MS);
-      };
-      restart();
-      xhr.onloadend = () => clearTimeout(timer);
+      const silence = new SilenceBound(TRANSFER_TIMEOUT_MS, () => {
+        xhr.abort();
+        reject(transferError(source, target));
+      });
+      silence.restart();
+      xhr.onloadend = () => silence.stop();
       xhr.onprogress = (e) => {
-        restart();
+        silence.restart();
         this.listener?.({ loaded: e.loaded, total: e.lengthComputable ? e.total : 0, lengthComputable: e.lengthComputable });
       };
       xhr.onload = () => {

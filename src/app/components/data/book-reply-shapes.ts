@@ -1,3 +1,4 @@
+import { isRecord } from '../../../framework/is-record';
 import { BookLoadFailure } from './book-load-failure';
 import { ErrorBookSummary } from './error-book-summary';
 
@@ -5,10 +6,6 @@ import { ErrorBookSummary } from './error-book-summary';
  * Book replies are read before anything is drawn from them: a reply of the wrong shape is a failed
  * read, told as such, never an empty book or a page that throws while it draws.
  */
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isCount = (value: unknown): boolean =>
   value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value));

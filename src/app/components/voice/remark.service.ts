@@ -7,6 +7,7 @@ import { createPlatformClient } from '../../../platform/clients/create-platform-
 import { FileTransferPlugin } from '../../../platform/native/file-transfer-plugin';
 import { FileUploadPlugin } from '../../../platform/native/file-upload-plugin';
 import { SessionRecord } from '../../login/providers/session-record';
+import { isRecord } from '../../../framework/is-record';
 import { requiredReply } from '../../../framework/reply-of';
 import { ErrQuestionRemark } from '../data/err-question-remark';
 import { VoiceRemarkRecord } from '../data/voice-remark-record';
@@ -151,8 +152,8 @@ export class RemarkService {
 }
 
 function isQuizRemark(reply: unknown): reply is QuizErrqsRemark {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
-  const videos = (reply as { videos?: unknown }).videos;
+  if (!isRecord(reply)) return false;
+  const videos = reply['videos'];
   return videos === undefined || videos === null || Array.isArray(videos);
 }
 

@@ -9,6 +9,7 @@ import type {
 } from '../../../platform/clients/client-interfaces';
 import { Broadcaster } from '../../infrastructure/services/broadcaster';
 import { IdentityRead } from './identity-read';
+import { isRecord } from '../../../framework/is-record';
 import { DROPPED, replyOf, replyOr } from '../../../framework/reply-of';
 import { SchoolPair, SessionRecord } from './session-record';
 
@@ -45,8 +46,14 @@ export function chooseSchool(identity: UserOrgIdentity | null | undefined, dispa
   return { orgList, chosen: match ?? members[0], matched: match !== undefined };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+/** An id as a number, or as the decimal text of one ("12"). */
+export const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+
+/** A school list whose rows are records with an organisation of an id; none at all is an empty one. */
+export function isSchoolList(rows: unknown): boolean {
+  if (rows === undefined || rows === null) return true;
+  return Array.isArray(rows) && rows.every((row) => isRecord(row) && isRecord(row['org']) && isId(row['org']['orgId']));
+}
 
 /**
  * Whether the two replies can be read by the rule: nothing, or records whose lists are lists and
@@ -63,8 +70,7 @@ export function readableSchoolReplies(identity: unknown, dispatch: unknown): boo
   const entries = identity['identitys'] ?? [];
   if (!Array.isArray(entries) || !entries.every(isRecord)) return false;
   const student = entries.find((entry) => entry['id'] === STUDENT_IDENTITY_ID);
-  const members = student?.['orgUsers'] ?? [];
-  return Array.isArray(members) && members.every((m) => isRecord(m) && isRecord(m['org']) && isId(m['org']['orgId']));
+  return isSchoolList(student?.['orgUsers']);
 }
 
 /** The rule as the home, personal and student's schools pages apply it on every entry. */

@@ -31,6 +31,7 @@ import { CurrentSchoolsService } from './current-schools.service';
 import { isSwitchAccepted } from './dispatch-result';
 import { studentIdOfAnswerSheetCode } from './answer-sheet-code-parser';
 import { CheckPermission } from '../../infrastructure/services/check-permission';
+import { isRecord } from '../../../framework/is-record';
 import { DROPPED, Dropped, replyOf, requiredReply } from '../../../framework/reply-of';
 import { whileLoading } from '../../infrastructure/services/while-loading';
 
@@ -276,10 +277,6 @@ export class ActiveIdentityService {
     this.broadcaster.broadcast('orgId', Number(activation.orgId));
     return true;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A record whose field, when present, is text. */

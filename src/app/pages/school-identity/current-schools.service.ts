@@ -5,7 +5,8 @@ import type { IorgidentityserviceApiInterface, IorgsiteserviceApiInterface } fro
 import { DispatchResult, OrgUser, UserOrgIdentity } from '../../../platform/clients/client-records';
 import { clientToken } from '../../../platform/clients/client-tokens';
 import { confirmDialog } from '../../infrastructure/services/confirm-dialog';
-import { STUDENT_IDENTITY_ID } from '../../login/providers/default-school-rule';
+import { isRecord } from '../../../framework/is-record';
+import { STUDENT_IDENTITY_ID, isId, isSchoolList } from '../../login/providers/default-school-rule';
 
 /** The site every school switch names. */
 export const SWITCH_SITE_ID = '999999';
@@ -58,18 +59,6 @@ export class CurrentSchoolsService {
   confirmAlert(message: string, title = '', okText = '确定', cancelText = '取消'): Promise<boolean> {
     return confirmDialog(this.alertCtrl, message, title, cancelText, okText);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An id as a number, or as the decimal text of one ("12"). */
-const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
-
-function isSchoolList(rows: unknown): boolean {
-  if (rows === undefined || rows === null) return true;
-  return Array.isArray(rows) && rows.every((row) => isRecord(row) && isRecord(row['org']) && isId(row['org']['orgId']));
 }
 
 /** Ids sent as decimal text are read as the numbers they stand for, so rows and selection compare alike. */

@@ -175,9 +175,7 @@ export class VoiceRecordComponent implements OnDestroy {
       this.path = (await this.remarkService.uploadVoice(this.filename!)).response;
     } catch (e) {
       console.error('voice upload failed', e);
-      this.upLoading = false;
-      this.changes.markForCheck();
-      this.uploadFailed.emit();
+      this.endUpload(this.uploadFailed);
       return;
     }
     await this.addToRemark();
@@ -188,16 +186,19 @@ export class VoiceRecordComponent implements OnDestroy {
       await this.remarkService.addVoiceRemark(this.path!, this.voice.errqsId, this.time, this.voice.index);
     } catch (e) {
       console.error('voice remark not added', e);
-      this.upLoading = false;
-      this.changes.markForCheck();
-      this.uploadFailed.emit();
+      this.endUpload(this.uploadFailed);
       return;
     }
     this.voice.voicePath = this.path;
     this.voice.voiceDuration = this.time;
+    this.endUpload(this.uploadSuccess);
+  }
+
+  /** The slot is usable again, and the group hears how the upload ended. */
+  private endUpload(outcome: EventEmitter<void>): void {
     this.upLoading = false;
     this.changes.markForCheck();
-    this.uploadSuccess.emit();
+    outcome.emit();
   }
 
   private onStartNotice(path: string): void {
