@@ -3,9 +3,9 @@ import { activeSlide, openErrorBook, pageInPlace, slidesReady, swipeTo } from '.
 import { axeViolations, namesRead } from './support/axe';
 import { expect, openApp, test } from './support/fixtures';
 import { openCurrentSchools } from './support/school-identity';
-import { startSignedIn } from './support/session';
+import { onPersonalTab, startSignedIn } from './support/session';
 import { Touch } from './support/touch';
-import { firstTabReselected, transitionsSettled } from './support/wait';
+import { transitionsSettled } from './support/wait';
 
 /** What a screen reader meets on the screen: no serious or critical fault. */
 async function expectReadable(page: Page, screen: string): Promise<void> {
@@ -41,11 +41,7 @@ test.describe('screens a screen reader can read', () => {
 
   test('the personal page', async ({ page }) => {
     await startSignedIn(page);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-    await firstTabReselected(page);
-    await page.locator('ion-tab-button[tab="settings"]').click();
-    await expect(page.locator('setting')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await onPersonalTab(page);
     await expectReadable(page, 'personal');
   });
 

@@ -1,17 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { startSignedIn } from './support/session';
+import { onPersonalTab, startSignedIn } from './support/session';
 import { alertBox, overlayOpen } from './support/overlays';
 import { quiet } from './support/quiet';
-import { firstTabReselected, pageInPlace } from './support/wait';
+import { pageInPlace } from './support/wait';
 
 async function openPersonal(page: Page, account = 'demo-student'): Promise<void> {
   await startSignedIn(page, account);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
-  await page.locator('ion-tab-button[tab="settings"]').click();
-  await expect(page.locator('setting')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await onPersonalTab(page);
 }
 
 /** The stored password in the browser's secret store, if any. */
