@@ -4,10 +4,9 @@ import { expect, test } from './support/fixtures';
 import { overlayOpen } from './support/overlays';
 import { quiet } from './support/quiet';
 import { openCurrentSchools } from './support/school-identity';
-import { startSignedIn } from './support/session';
+import { startOnHome, startSignedIn } from './support/session';
 import { Standin } from './support/standin';
 import { Touch } from './support/touch';
-import { firstTabReselected } from './support/wait';
 
 /** The pages standing on a tab's stack, bottom first. */
 const stackOf = (page: Page, tab: 'home' | 'settings') =>
@@ -28,13 +27,6 @@ async function doubleClick(page: Page, standin: Standin, target: Locator, path =
   await target.dblclick();
   await quiet(page);
   return (await gets(standin, path)) - before;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await startSignedIn(page);
-  await expect(page.locator('page-home')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
 }
 
 const EXAM_PAGES = '/zs-ctb/errqs';
@@ -74,7 +66,7 @@ async function swipeAlong(page: Page, standin: Standin, host: string, path: stri
 test.describe('two clicks back to back open one page', () => {
   for (const caption of ['作业', '视频解析']) {
     test(`the home tile ${caption}`, async ({ page, standin }) => {
-      await openHome(page);
+      await startOnHome(page);
       await doubleClick(page, standin, page.locator('page-home .home-tile', { hasText: caption }));
       expect(await stackOf(page, 'home')).toHaveLength(2);
       // The wrapper stands once, for the one page that needs it.
@@ -107,10 +99,8 @@ test.describe('two clicks back to back open one page', () => {
   });
 
   test('the activation page from the home page', async ({ page, standin }) => {
-    await startSignedIn(page, 'demo-noschool');
+    await startOnHome(page, 'demo-noschool');
     await expect(page.locator('page-home .home-activate')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-    await firstTabReselected(page);
     await doubleClick(page, standin, page.locator('page-home .home-activate'));
     expect(await stackOf(page, 'home')).toEqual(['page-home', 'active-identity']);
   });

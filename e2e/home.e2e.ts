@@ -1,21 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { startSignedIn } from './support/session';
+import { startOnHome } from './support/session';
 import { overlayOpen } from './support/overlays';
 import { quiet } from './support/quiet';
-import { firstTabReselected, pageInPlace } from './support/wait';
+import { pageInPlace } from './support/wait';
 
 const SECOND_SCHOOL = '200002';
 const SECOND_MEMBERSHIP = '300002';
 const USER_ID = '100000001';
-
-/** Signed in, on the home tab, with the first school recomputation done. */
-async function openHome(page: Page, account = 'demo-student'): Promise<void> {
-  await startSignedIn(page, account);
-  await expect(page.locator('page-home')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await firstTabReselected(page);
-}
 
 async function paramsOf(page: Page, pageSelector: string): Promise<unknown> {
   const params = page.locator(`${pageSelector} [data-testid=hosted-params]`);
@@ -32,7 +24,7 @@ async function goBack(page: Page, pageSelector: string): Promise<void> {
 
 test.describe('home page', () => {
   test('a student with a school: banner, all tiles, and each tile opens its page with the session values', async ({ page, standin, shot, consoleErrors }) => {
-    await openHome(page);
+    await startOnHome(page);
     const home = page.locator('page-home');
     await expect(home.locator('.home-banner')).toBeVisible();
     await expect(home.locator('.banner-slide')).toHaveCount(2);
@@ -65,7 +57,7 @@ test.describe('home page', () => {
   });
 
   test('the purchase slide opens the purchase page with the user id', async ({ page }) => {
-    await openHome(page);
+    await startOnHome(page);
     const track = page.locator('page-home .banner-track');
     await track.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await page.locator('page-home .banner-slide.set-meal-purchase img').click();
@@ -73,7 +65,7 @@ test.describe('home page', () => {
   });
 
   test('a student without a school sees the top image, the video tile and the activation row', async ({ page, shot }) => {
-    await openHome(page, 'demo-noschool');
+    await startOnHome(page, 'demo-noschool');
     const home = page.locator('page-home');
     await expect(home.locator('.home-top')).toBeVisible();
     await expect(home.locator('.home-banner')).toHaveCount(0);
@@ -86,7 +78,7 @@ test.describe('home page', () => {
   });
 
   test('the study-package footer opens its modal; opening the package removes the footer', async ({ page, standin, shot }) => {
-    await openHome(page);
+    await startOnHome(page);
     await page.getByText('您当前有未开通的套餐').click();
     const modal = page.locator('ion-modal.set-meal-confirm-modal');
     await expect(modal.getByText('高一数学同步提升套餐')).toBeVisible();

@@ -1,7 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { startSignedIn } from './session';
+import { startOnHome } from './session';
 import { Touch } from './touch';
-import { OFTEN, firstTabReselected, pageInPlace } from './wait';
+import { OFTEN, pageInPlace } from './wait';
 
 export { pageInPlace };
 
@@ -10,11 +10,7 @@ export { pageInPlace };
  * demo's console entry, with that page at rest.
  */
 export async function openErrorBook(page: Page, account = 'demo-student'): Promise<Locator> {
-  await startSignedIn(page, account);
-  await expect(page.locator('page-home')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  // The tab bar's own reselect would take the pushed page back.
-  await firstTabReselected(page);
+  await startOnHome(page, account);
   expect(await page.evaluate(() => (window as Window & { openErrorBook?: () => Promise<boolean> }).openErrorBook?.())).toBe(true);
   const book = page.locator('error-book-folder');
   await pageInPlace(book);

@@ -28,6 +28,17 @@ export async function startSignedIn(page: Page, username = 'demo-student'): Prom
   await expect(page.locator('tabs')).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * Starts the app signed in as the account, on the home tab with the sign-in's indicator gone and the
+ * tab bar's own reselect done: a page pushed before then would be taken back.
+ */
+export async function startOnHome(page: Page, username = 'demo-student'): Promise<void> {
+  await startSignedIn(page, username);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await firstTabReselected(page);
+}
+
 /** Signed in already: the sign-in's indicator gone, then the personal tab open with its own read done. */
 export async function onPersonalTab(page: Page): Promise<void> {
   // The sign-in's indicator stays over the tabs until the schools are read.
