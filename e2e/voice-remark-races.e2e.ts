@@ -2,10 +2,8 @@ import { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { toast } from './support/overlays';
 import { Touch } from './support/touch';
-import { examDetailWithVoices, openRemarkOverlay, quizDetailWithVoice, voiceColumns } from './support/voice-remarks';
+import { examDetailWithVoices, openRemarkOverlay, player, quizDetailWithVoice, recorder, voiceColumns } from './support/voice-remarks';
 
-const recorder = (overlay: Locator, slot: number) => overlay.locator('.voice-column').nth(slot).locator('voice-record .voice-recorder');
-const player = (overlay: Locator, slot: number) => overlay.locator('.voice-column').nth(slot).locator('voice-play');
 const LENGTH = expect.stringMatching(/^[2-4]"$/);
 
 /** Holds a slot's microphone until its clock has passed two seconds, then keeps the finger down. */

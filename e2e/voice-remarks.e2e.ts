@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { alertBox, overlayOpen, toast } from './support/overlays';
 import { Touch } from './support/touch';
 import { quiet } from './support/quiet';
-import { examDetailWithVoices, openRemarkOverlay, voiceColumns } from './support/voice-remarks';
+import { examDetailWithVoices, openRemarkOverlay, player, recorder, voiceColumns } from './support/voice-remarks';
 
 /** Signed in, in the exam book's 数学 detail page at question 710102, with its remark overlay open. */
 async function openRemarks(page: Page, touch: Touch): Promise<Locator> {
@@ -19,11 +19,11 @@ test.describe('voice remarks', () => {
     await shot('voice-remarks-idle');
 
     // Hold the second slot for about three seconds.
-    const recorder = overlay.locator('.voice-column').nth(1).locator('voice-record .voice-recorder');
-    await touch.down(recorder);
+    const held = recorder(overlay, 1);
+    await touch.down(held);
     await expect(overlay.locator('.voice-tip')).toHaveText('00:01', { timeout: 5_000 });
     await expect(overlay.locator('.voice-wave-bar')).toHaveCount(25);
-    await expect(recorder).toHaveClass(/recording/);
+    await expect(held).toHaveClass(/recording/);
     await shot('voice-remarks-recording');
     await expect(overlay.locator('.voice-tip')).toHaveText(/^00:0[2-9]$/, { timeout: 5_000 });
     await standin.faults({ delayMs: 1200 });
@@ -42,14 +42,14 @@ test.describe('voice remarks', () => {
     expect(all[addAt].query).toEqual(expect.objectContaining({ errorQuestionId: '710102', index: '1' }));
 
     // Tap it: it plays, then leaves its playing state by itself.
-    const player = overlay.locator('.voice-column').nth(1).locator('voice-play');
-    await touch.tap(player.locator('.voice-idle'));
-    await expect(player.locator('.voice-playing img')).toBeVisible({ timeout: 10_000 });
+    const voice = player(overlay, 1);
+    await touch.tap(voice.locator('.voice-idle'));
+    await expect(voice.locator('.voice-playing img')).toBeVisible({ timeout: 10_000 });
     await shot('voice-remarks-playing');
-    await expect(player.locator('.voice-idle')).toBeVisible({ timeout: 10_000 });
+    await expect(voice.locator('.voice-idle')).toBeVisible({ timeout: 10_000 });
 
     // Hold it to delete it.
-    await touch.hold(player.locator('.voice-idle'), 500);
+    await touch.hold(voice.locator('.voice-idle'), 500);
     const alert = alertBox(page, '您确认要删除吗？');
     await expect(alert).toContainText('确认删除');
     await overlayOpen(alert);
@@ -62,7 +62,7 @@ test.describe('voice remarks', () => {
   test('a one-second hold is too short and uploads nothing', async ({ page, standin }) => {
     const touch = Touch.on(page);
     const overlay = await openRemarks(page, touch);
-    await touch.hold(overlay.locator('.voice-column').nth(2).locator('.voice-recorder'), 1000);
+    await touch.hold(recorder(overlay, 2), 1000);
     await expect(toast(page, '录制时间过短，请重新录制!')).toBeVisible();
     // The toast comes with the decision not to upload; nothing may follow it.
     await quiet(page);
@@ -74,7 +74,7 @@ test.describe('voice remarks', () => {
     const touch = Touch.on(page);
     const overlay = await openRemarks(page, touch);
     await standin.faults({ fail: [{ path: '/file/upload', status: 500 }] });
-    await touch.hold(overlay.locator('.voice-column').nth(4).locator('.voice-recorder'), 3000);
+    await touch.hold(recorder(overlay, 4), 3000);
     await expect(toast(page, '上传失败！')).toBeVisible({ timeout: 10_000 });
     expect(await voiceColumns(overlay)).toEqual(['2"', 'mic', 'mic', '3"', 'mic']);
     expect(await standin.requests({ method: 'POST', pathIncludes: '/ws/errqspostil/voiceremarks' })).toEqual([]);

@@ -48,6 +48,12 @@ export function quizDetailWithVoice(page: Page, touch: Touch): Promise<Locator> 
   return detailOf(page, touch, 'quiz', 2);
 }
 
+/** A slot's microphone, held to record. */
+export const recorder = (overlay: Locator, slot: number): Locator => overlay.locator('.voice-column').nth(slot).locator('voice-record .voice-recorder');
+
+/** A slot's stored voice, tapped to play and held to delete. */
+export const player = (overlay: Locator, slot: number): Locator => overlay.locator('.voice-column').nth(slot).locator('voice-play');
+
 /** What the five slots show: the length of a player, "mic" for a recorder. */
 export async function voiceColumns(overlay: Locator): Promise<string[]> {
   const result: string[] = [];
