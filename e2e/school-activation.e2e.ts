@@ -32,7 +32,9 @@ async function activateFixtureCode(page: Page): Promise<void> {
  */
 async function pollHeld(page: Page): Promise<void> {
   await expect(page.locator('ion-loading', { hasText: '正在为您跳转...' })).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // The clock runs on while the page is asked its time: a moment already past is refused, and
+  // asked again.
+  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)).toPass({ timeout: 5_000 });
 }
 
 /** One poll interval on the page's clock, and the read it sets off answered and taken in. */
